@@ -1,0 +1,26 @@
+import { defineConfig, devices } from '@playwright/test'
+
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? 'test-results/playwright.json' }]],
+  use: {
+    ...devices['iPhone 13'],
+    browserName: 'chromium',
+    baseURL: 'http://127.0.0.1:4173/',
+    locale: 'zh-CN',
+    launchOptions: { executablePath },
+    trace: 'off',
+  },
+  webServer: {
+    command: 'npx vite preview --mode demo --outDir dist-demo --port 4173 --strictPort --host 127.0.0.1',
+    url: 'http://127.0.0.1:4173/',
+    reuseExistingServer: !process.env.CI,
+    timeout: 60_000,
+  },
+})

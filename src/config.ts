@@ -1,0 +1,28 @@
+// App settings. Everything the app needs to know about the outside world lives here;
+// nothing is read from the environment at run time except the sandbox switch of the build.
+
+const mode = import.meta.env.MODE
+
+/** Demo and test builds only: the fake back end and the visible platform stand-ins answer. */
+export const sandbox = mode !== 'production' && import.meta.env.VITE_SANDBOX === 'true'
+
+export const config = {
+  sandbox,
+  /** Back-end base address: https:// + API host + /api, no trailing slash. */
+  apiHost: 'api.kibblo.app',
+  get baseUrl(): string {
+    return `https://${this.apiHost}/api`
+  },
+  /** Host of the web edition of pages, used in share links (host + "/#/pages/..."). */
+  shareHost: 'https://m.kibblo.app',
+  /** Host of the agreement and help pages opened in the web window. */
+  agreementHost: 'https://www.kibblo.app',
+  /** Address of the icon font registered as "ZvIcon" at launch. */
+  iconFontUrl: './static/font/iconfont.ttf',
+  /** Thumbnail used when a shared record has no picture of its own. */
+  defaultShareThumb: './static/img/share-thumb.png',
+  /** Object-storage host of uploaded videos (no scheme; reached over https). */
+  storageHost: 'media.kibblo.app',
+}
+
+export default config
