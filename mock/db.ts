@@ -1,0 +1,24 @@
+import { createRng } from './seed/rng'
+import { seedCore, type CoreTables } from './seed/core'
+import { seedAccount, type AccountTables } from './seed/account'
+
+export type Db = CoreTables & AccountTables & { sequence: number }
+
+/** The fake back end's in-memory records; writes change them, so a later read shows them. */
+export const db = {} as Db
+
+/** Rebuilds the seeded records in place (every Vitest case starts from the same data). */
+export function resetDb(): void {
+  const rand = createRng(20261226)
+  for (const key of Object.keys(db)) delete (db as Record<string, unknown>)[key]
+  const core = seedCore(rand)
+  Object.assign(db, core, seedAccount(rand, core), { sequence: 10_000 })
+}
+
+/** A fresh id for a record created through the fake back end. */
+export function nextId(): number {
+  db.sequence += 1
+  return db.sequence
+}
+
+resetDb()
