@@ -367,20 +367,23 @@ export const splashscreen = {
 /** Each page is rendered the way its route says: natively or in the web view. */
 export const renderer = 'auto' as const
 
-export type ScreenOrientation = 'portrait-primary' | 'landscape-primary' | 'portrait-secondary' | 'landscape-secondary'
+const screenOrientations = ['portrait-primary', 'landscape-primary', 'portrait-secondary', 'landscape-secondary'] as const
+export type ScreenOrientation = (typeof screenOrientations)[number]
 
-export type PlatformModule =
-  | 'canvas'
-  | 'oauth'
-  | 'payment'
-  | 'share'
-  | 'push'
-  | 'messaging'
-  | 'videoPlayer'
-  | 'livePusher'
-  | 'x5WebView'
-  | 'maps'
-  | 'nativeViews'
+const platformModules = [
+  'canvas',
+  'oauth',
+  'payment',
+  'share',
+  'push',
+  'messaging',
+  'videoPlayer',
+  'livePusher',
+  'x5WebView',
+  'maps',
+  'nativeViews',
+] as const
+export type PlatformModule = (typeof platformModules)[number]
 
 /** What the installed app asks of the phone. */
 export const manifest = {
@@ -396,26 +399,9 @@ export const manifest = {
   popGesture: 'close' as const,
   allowsInlineMediaPlayback: true,
   iosWebView: 'WKWebView' as const,
-  screenOrientation: [
-    'portrait-primary',
-    'landscape-primary',
-    'portrait-secondary',
-    'landscape-secondary',
-  ] as ScreenOrientation[],
+  screenOrientation: [...screenOrientations] as ScreenOrientation[],
   statistics: { pageViews: true },
-  modules: [
-    'canvas',
-    'oauth',
-    'payment',
-    'share',
-    'push',
-    'messaging',
-    'videoPlayer',
-    'livePusher',
-    'x5WebView',
-    'maps',
-    'nativeViews',
-  ] as PlatformModule[],
+  modules: [...platformModules] as PlatformModule[],
   /** Modules requested on one system only. */
   platformOnlyModules: { x5WebView: 'android' } as Partial<Record<PlatformModule, 'android' | 'ios'>>,
   channel: 'huawei',
