@@ -1,0 +1,101 @@
+import { config } from '@/config'
+import { http } from '@/platform/http'
+import { storage } from '@/platform/storage'
+import { stats } from '@/platform/stats'
+import type { HttpFailure, HttpMethod, HttpResponse } from '@/types/http'
+import type { Params, ResultPair } from '@/types/api'
+import { maskSecrets, withoutQuery } from './mask'
+
+/** Base address of the back end: every back-end address is `hostname` + a versioned path. */
+export const hostname: string = config.baseUrl
+
+// The session key of the access token; the same text as KEY_TOKEN of the storage keys.
+const KEY_TOKEN = 'zv_tokens'
+
+/** Placeholder values of a path: ids and kinds as the caller has them. */
+export type PathValue = string | number
+
+/**
+ * A back-end address from a path written with placeholders: `endpoint\`/v2/stations/${id}.json\``.
+ * Every placeholder is encoded, so an id taken from a route query stays one path segment:
+ * "1/../x" cannot reach another path, and 42 and "42" give the same address.
+ */
+export function endpoint(strings: TemplateStringsArray, ...values: PathValue[]): string {
+  let path = strings[0]
+  values.forEach((value, at) => {
+    path += encodeURIComponent(String(value)) + strings[at + 1]
+  })
+  return hostname + path
+}
+
+/** A path segment that a URL parser would resolve ("." or "..", plain or percent-encoded). */
+const DOT_SEGMENT = /\/(?:\.|%2e){1,2}(?=[/?#]|$)/i
+
+/** The stored access token, read at each call so that a sign-in or sign-out counts at once. */
+export function currentToken(): string {
+  const token = storage.get<unknown>(KEY_TOKEN)
+  return typeof token === 'string' ? token : ''
+}
+
+function report(event: 'request_fail' | 'request_error', url: string, method: HttpMethod, data: Params, response: unknown) {
+  const status = (response as HttpResponse | undefined)?.statusCode
+  stats.report(event, {
+    url: withoutQuery(url),
+    method,
+    ...(status === undefined ? {} : { status }),
+    data: maskSecrets(data),
+    response: maskSecrets(response),
+  })
+}
+
+async function send<T>(method: HttpMethod, url: string, data: Params = {}): Promise<HttpResponse<T>> {
+  const token = currentToken()
+  // The token travels in headers, and in the JSON body of writes; never in an address,
+  // where servers and proxies log it.
+  const sent = token && method !== 'GET' ? { ...data, access_token: token } : { ...data }
+  if (DOT_SEGMENT.test(withoutQuery(url).replace(/^[a-z]+:\/\/[^/]*/i, ''))) {
+    const failure: HttpFailure = { errMsg: 'request:fail invalid address' }
+    report('request_error', url, method, data, failure)
+    throw failure
+  }
+  try {
+    const response = await http.request<T>({
+      url,
+      method,
+      data: sent,
+      header: { 'content-type': 'application/json', token, Authorization: `Bearer ${token}` },
+    })
+    if (response.statusCode !== 200) report('request_fail', url, method, data, response)
+    return response
+  } catch (failure) {
+    report('request_error', url, method, data, failure)
+    throw failure
+  }
+}
+
+/**
+ * The request wrapper: one JSON request with the session headers. Resolves with any answer,
+ * whatever its status; rejects with the `HttpFailure` only when no answer came.
+ */
+export const request = {
+  get: <T = any>(url: string, data?: Params) => send<T>('GET', url, data),
+  post: <T = any>(url: string, data?: Params) => send<T>('POST', url, data),
+  put: <T = any>(url: string, data?: Params) => send<T>('PUT', url, data),
+  delete: <T = any>(url: string, data?: Params) => send<T>('DELETE', url, data),
+}
+
+// A failure must read as one at `if (!err)`, whatever the call rejected with.
+function asFailure(failure: unknown): object {
+  if (failure !== null && typeof failure === 'object') return failure
+  return new Error(failure ? String(failure) : 'call failed')
+}
+
+/** Any pending call as a pair: `[null, value]` when it fulfilled, `[failure]` when it failed. Never fails. */
+export function toResultPair<T>(pending: Promise<T>): Promise<ResultPair<T>> {
+  return pending.then(
+    (value): ResultPair<T> => [null, value],
+    (failure: unknown): ResultPair<T> => [asFailure(failure), undefined],
+  )
+}
+
+export default request
