@@ -7,6 +7,7 @@ import {
   PUBLISH_GLYPH,
   entryPagePath,
   findRoute,
+  manifest,
   networkTimeout,
   pages,
   tabBar,
@@ -205,6 +206,12 @@ describe('tab bar, defaults and time-outs', () => {
       backgroundColor: '#F8F8F8',
     })
     expect(networkTimeout).toEqual({ request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 })
+  })
+
+  it('builds the installed app as "Kibblo" 1.4.4 (144) turning every way', () => {
+    expect(manifest).toMatchObject({ name: 'Kibblo', versionName: '1.4.4', versionCode: 144, channel: 'huawei' })
+    expect(manifest.screenOrientation).toEqual(['portrait-primary', 'landscape-primary', 'portrait-secondary', 'landscape-secondary'])
+    expect(manifest.tabBar).toBe(tabBar)
   })
 })
 

@@ -147,19 +147,19 @@ function route(path: string, kind: 'N' | 'W', title: string | undefined, o: Rout
     meta.isTabBar = true
     meta.isQuit = true
   }
-  const window: PageWindow = {}
-  if (title !== undefined) window.navigationBarTitleText = title
-  if (o.custom) window.navigationStyle = 'custom'
-  if (o.pullDown) window.enablePullDownRefresh = true
-  if (o.noBounce) window.bounce = 'none'
-  if (o.noScroll) window.disableScroll = true
+  const win: PageWindow = {}
+  if (title !== undefined) win.navigationBarTitleText = title
+  if (o.custom) win.navigationStyle = 'custom'
+  if (o.pullDown) win.enablePullDownRefresh = true
+  if (o.noBounce) win.bounce = 'none'
+  if (o.noScroll) win.disableScroll = true
   if (o.titleNView) {
-    window.titleNView = { ...o.titleNView, buttons: o.titleNView.buttons?.map((b) => ({ ...b })) }
+    win.titleNView = { ...o.titleNView, buttons: o.titleNView.buttons?.map((b) => ({ ...b })) }
   } else if (o.back || o.buttons) {
     const buttons = [...(o.back ? [backGlyph] : []), ...(o.buttons ?? [])].map((b) => ({ ...b }))
-    window.titleNView = o.back ? { autoBackButton: false, buttons } : { buttons }
+    win.titleNView = o.back ? { autoBackButton: false, buttons } : { buttons }
   }
-  return { path, meta, window }
+  return { path, meta, window: win }
 }
 
 export const entryPagePath = 'pages/index/index'
@@ -393,6 +393,7 @@ export const manifest = {
   splashscreen: { autoclose: false, waiting: false },
   /** Shown by the platform at launch, not full screen; its account and slot come from the build settings. */
   splashAd: { enabled: true, fullScreen: false },
+  /** Immersive where the phone allows it; `style` names the text colour. */
   statusbar: { immersed: true, style: 'dark' as 'dark' | 'light', background: '#ffffff' },
   safearea: { background: '#FFFFFF', bottom: { offset: 'auto' as const } },
   /** A swipe back closes the page. */
