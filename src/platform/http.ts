@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core'
+import { platformFailure } from './native'
 import type {
   HttpDownloadOptions,
   HttpDownloadResult,
-  HttpFailure,
   HttpHeaders,
   HttpRequestOptions,
   HttpResponse,
@@ -31,22 +31,13 @@ export interface Http {
 
 type Operation = 'request' | 'uploadFile' | 'downloadFile'
 
-function failure(operation: Operation, reason: string): HttpFailure {
-  return { errMsg: `${operation}:fail ${reason}` }
-}
-
-function reasonOf(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name
-  return String(error)
-}
-
 /** Runs one exchange (the answer and its body) under a time-out. */
 function exchange<T>(operation: Operation, timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController()
   return new Promise<T>((resolve, reject) => {
     // The race settles on the time-out even if the transport ignores the abort.
     const timer = setTimeout(() => {
-      reject(failure(operation, 'timeout'))
+      reject(platformFailure(operation, 'timeout'))
       controller.abort()
     }, timeout)
     run(controller.signal).then(
@@ -56,7 +47,7 @@ function exchange<T>(operation: Operation, timeout: number, run: (signal: AbortS
       },
       (error: unknown) => {
         clearTimeout(timer)
-        reject(failure(operation, reasonOf(error)))
+        reject(platformFailure(operation, error))
       },
     )
   })
