@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { networkTimeout } from '@/app.config'
 import { platformFailure } from './native'
 import type {
   HttpDownloadOptions,
@@ -11,12 +12,6 @@ import type {
 
 export type { HttpFailure, HttpResponse } from '@/types/http'
 
-/** Milliseconds after which an exchange without an answer fails. */
-export const networkTimeout = {
-  request: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-}
 
 /**
  * The HTTP client. Every call resolves with any answer of the server, whatever its status,
