@@ -109,6 +109,12 @@ export function createStorage(backends: () => StorageBackends = defaultBackends)
     }
   }
 
+  const remove = (key: string): void => {
+    memory.delete(key)
+    if (loading) touched.add(key)
+    persist(key, (backend) => backend.remove(key))
+  }
+
   return {
     async load() {
       loading = true
@@ -133,7 +139,7 @@ export function createStorage(backends: () => StorageBackends = defaultBackends)
     },
 
     set(key, value) {
-      if (value === undefined) return this.remove(key)
+      if (value === undefined) return remove(key)
       const text = JSON.stringify(value)
       if (text === undefined) throw new TypeError(`storage: "${key}" cannot hold a ${typeof value}`)
       memory.set(key, text)
@@ -141,11 +147,7 @@ export function createStorage(backends: () => StorageBackends = defaultBackends)
       persist(key, (backend) => backend.set(key, text))
     },
 
-    remove(key) {
-      memory.delete(key)
-      if (loading) touched.add(key)
-      persist(key, (backend) => backend.remove(key))
-    },
+    remove,
 
     keys() {
       return [...memory.keys()]
