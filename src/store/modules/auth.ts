@@ -1,0 +1,136 @@
+import { defineStore } from 'pinia'
+import { api } from '@/api'
+import { storage } from '@/platform/storage'
+import type { HttpResponse } from '@/types/http'
+import type { AdminLoginForm, LoginResult, OAuthLoginBody, SelfUserInfo, SmsLoginForm, UserInfo } from '@/types/user'
+import { KEY_TOKEN, KEY_TOKEN_EXPIRES_AT, KEY_TOKEN_REFRESH, KEY_USER, TOKEN_LIFETIME } from '@/utils/constants'
+import { REMOVE_TOKEN, SET_TOKEN, SET_USER } from '../mutation-types'
+
+export interface SetTokenPayload {
+  token: string
+  /** The back end's lifetime; not used, the client always counts 15 days. */
+  expiresIn?: number
+  refreshToken: string
+}
+
+export interface AuthState {
+  hasLogin: boolean
+  userInfo: UserInfo
+}
+
+/** The signed-out user record. */
+export function emptyUser(): UserInfo {
+  return {} as UserInfo
+}
+
+function hasStoredToken(): boolean {
+  const token = storage.get<unknown>(KEY_TOKEN)
+  return typeof token === 'string' && token !== ''
+}
+
+function storedUser(): UserInfo {
+  const user = storage.get<UserInfo>(KEY_USER)
+  return user !== null && typeof user === 'object' ? user : emptyUser()
+}
+
+/** Which parts of the answer a log-in keeps beside the user's own fields. */
+interface LoginKind {
+  accepted: (status: number) => boolean
+  station: boolean
+  stationInfo: boolean
+}
+
+const BY_SMS: LoginKind = { accepted: (status) => status === 200, station: true, stationInfo: true }
+const BY_ADMIN: LoginKind = { accepted: (status) => status === 200, station: true, stationInfo: false }
+// the OAuth log-in alone takes any 2xx answer
+const BY_OAUTH: LoginKind = { accepted: (status) => Math.floor(status / 100) === 2, station: false, stationInfo: false }
+
+/** Signs in from a log-in answer that counts as success; any other answer changes nothing. */
+function acceptLogin(store: SessionWriter, response: HttpResponse<LoginResult>, kind: LoginKind): void {
+  if (!kind.accepted(response.statusCode)) return
+  const body = response.data
+  // an answer without a token must not leave a signed-in state with nothing to send
+  if (body === null || typeof body !== 'object' || typeof body.token !== 'string' || body.token === '') return
+  store[SET_TOKEN]({ token: body.token, expiresIn: body.expires_in, refreshToken: body.refresh_token ?? '' })
+  const user: UserInfo = { ...body.user_info, authorization: body.authorization }
+  if (kind.station) user.station = body.station
+  if (kind.stationInfo) user.station_info = body.station_info
+  store[SET_USER](user)
+}
+
+interface SessionWriter {
+  [SET_TOKEN](payload: SetTokenPayload): void
+  [SET_USER](userInfo: UserInfo): void
+}
+
+export const useAuthStore = defineStore('auth', {
+  state: (): AuthState => ({
+    // the stored access token alone decides; an expiry that has passed still starts signed in
+    hasLogin: hasStoredToken(),
+    userInfo: storedUser(),
+  }),
+
+  actions: {
+    [SET_TOKEN]({ token, refreshToken }: SetTokenPayload): void {
+      storage.set(KEY_TOKEN, token)
+      storage.set(KEY_TOKEN_EXPIRES_AT, Date.now() + TOKEN_LIFETIME)
+      storage.set(KEY_TOKEN_REFRESH, refreshToken)
+      this.hasLogin = true
+    },
+
+    [SET_USER](userInfo: UserInfo): void {
+      storage.set(KEY_USER, userInfo)
+      this.userInfo = userInfo
+    },
+
+    [REMOVE_TOKEN](): void {
+      for (const key of [KEY_TOKEN, KEY_TOKEN_REFRESH, KEY_TOKEN_EXPIRES_AT, KEY_USER]) storage.remove(key)
+      this.hasLogin = false
+      this.userInfo = emptyUser()
+    },
+
+    /** Resolves with the answer whatever its status; rejects only when no answer came. */
+    async loginBySMS(form: SmsLoginForm): Promise<HttpResponse<LoginResult>> {
+      const response: HttpResponse<LoginResult> = await api.auth.loginBySMS(form)
+      acceptLogin(this, response, BY_SMS)
+      return response
+    },
+
+    async loginByAdmin(form: AdminLoginForm): Promise<HttpResponse<LoginResult>> {
+      const response: HttpResponse<LoginResult> = await api.auth.loginByAdmin(form)
+      acceptLogin(this, response, BY_ADMIN)
+      return response
+    },
+
+    async loginByOAuth(body: OAuthLoginBody): Promise<HttpResponse<LoginResult>> {
+      const response: HttpResponse<LoginResult> = await api.auth.loginByOAuth(body)
+      acceptLogin(this, response, BY_OAUTH)
+      return response
+    },
+
+    /** Signs out on the phone whatever the back end answers; rejects (with no value) only when no answer came. */
+    async logout(): Promise<void> {
+      let answered = true
+      try {
+        await api.auth.logout()
+      } catch {
+        answered = false
+      }
+      this[REMOVE_TOKEN]()
+      if (!answered) throw undefined
+    },
+
+    /** Refreshes the user record; resolves with the answer whatever its status. */
+    async updateUserInfo(): Promise<HttpResponse<SelfUserInfo>> {
+      const response: HttpResponse<SelfUserInfo> = await api.auth.fetchSelfUserInfo()
+      if (response.statusCode === 200 && response.data && typeof response.data === 'object') {
+        // the record keeps the bound providers under `authorization`, as the log-ins store them
+        const user: UserInfo = Object.assign(response.data, { authorization: response.data.authorizations })
+        this[SET_USER](user)
+      }
+      return response
+    },
+  },
+})
+
+export type AuthStore = ReturnType<typeof useAuthStore>
