@@ -1,0 +1,65 @@
+import { api } from '@/api'
+import { config } from '@/config'
+import { showToast } from '@/runtime'
+import { payment, PAYMENT_OK } from '@/platform/payment'
+import { webWindow } from '@/platform/webWindow'
+import type { PaymentOption, PaymentOrder, PaymentProvider, PayType } from '@/types/payment'
+import type { HttpResponse } from '@/types/http'
+
+/** The payment methods of the money sheet, the first being the default. */
+export const PAYMENT_OPTIONS: readonly PaymentOption[] = [
+  { name: '微信支付', value: 'wxpay', platform: 'wx_pay', icon: '/static/img/platform/pay-wxpay.png' },
+  { name: '支付宝支付', value: 'alipay', platform: 'alipay', icon: '/static/img/platform/pay-alipay.png' },
+]
+
+export const WXPAY: PaymentOption = PAYMENT_OPTIONS[0]
+
+/** Body of a money donation order. */
+export interface DonationBody {
+  project_id: number
+  pay_type: PayType
+  price: number | string
+}
+
+export type DonateType = 'project' | 'station' | 'medical' | 'adopt'
+
+type DonationCall = (id: number, body: DonationBody) => Promise<HttpResponse<PaymentOrder>>
+
+const DONATION_CALLS: Record<DonateType, DonationCall> = {
+  project: (id, body) => api.project.donate(id, body),
+  station: (id, body) => api.station.donate(id, body),
+  medical: (id, body) => api.medical.contriBution(id, body),
+  adopt: (id, body) => api.support.beginAdopt(id, body),
+}
+
+/** The back-end call that creates the order for a kind of record; unknown kinds give to a project. */
+export function donationCall(donateType: string): DonationCall {
+  return DONATION_CALLS[donateType as DonateType] ?? DONATION_CALLS.project
+}
+
+/**
+ * Hands a created order to the payment app and tells the user how it went.
+ * True only when the payment completed ("requestPayment:ok").
+ */
+export async function handlePayment(provider: PaymentProvider, order: PaymentOrder): Promise<boolean> {
+  const orderInfo = provider === 'alipay' ? String(order.pay ?? '') : order
+  try {
+    const result = await payment.requestPayment({ provider, orderInfo })
+    if (result.errMsg === PAYMENT_OK) {
+      showToast({ title: '支付成功', icon: 'success' })
+      return true
+    }
+    showToast({ title: '支付失败', icon: 'none' })
+  } catch {
+    showToast({ title: '已取消支付', icon: 'none' })
+  }
+  return false
+}
+
+/** The donation agreement that the sheets' foot links to. */
+export const DONATION_AGREEMENT_URL = `${config.agreementHost}/kbo-donation-agreement/`
+
+export function openDonationAgreement(): void {
+  // The address is the app's own setting; a window that cannot open leaves the sheet as it is.
+  webWindow.open(DONATION_AGREEMENT_URL).catch(() => undefined)
+}

@@ -1,0 +1,127 @@
+import { createApp, h, ref } from 'vue'
+import { registerPlugin } from '@capacitor/core'
+import { ActionSheet } from 'vant'
+import 'vant/es/action-sheet/style'
+import { config } from '@/config'
+import type { PaymentOrder, PaymentProvider } from '@/types/payment'
+import { hasNativePlugin, platformFailure } from './native'
+
+/** What the payment app reported; a completed payment reads exactly "requestPayment:ok". */
+export interface PaymentResult {
+  errMsg: string
+}
+
+/** The payment was cancelled or failed in the payment app, or no payment app is there. */
+export interface PaymentFailure {
+  errMsg: string
+}
+
+export interface PaymentRequest {
+  provider: PaymentProvider
+  /** WeChat Pay takes the whole order record, Alipay the order text of its `pay` field. */
+  orderInfo: PaymentOrder | string
+}
+
+export interface Payment {
+  /**
+   * Hands an order to the payment app. Resolves with the app's result text when it came back
+   * from a payment, rejects with a `PaymentFailure` when the user cancelled or it failed.
+   */
+  requestPayment(request: PaymentRequest): Promise<PaymentResult>
+}
+
+export const PAYMENT_OK = 'requestPayment:ok'
+
+/**
+ * The native side of the shell implements this plugin with the WeChat and Alipay SDKs. It
+ * resolves when the payment app returned from a payment and rejects when it was cancelled or failed.
+ */
+export interface KibbloPaymentPlugin {
+  wxpay(options: { order: PaymentOrder }): Promise<{ errMsg?: string }>
+  alipay(options: { orderInfo: string }): Promise<{ errMsg?: string }>
+}
+
+export const PAYMENT_PLUGIN = 'KibbloPayment'
+
+const NativePayment = registerPlugin<KibbloPaymentPlugin>(PAYMENT_PLUGIN)
+
+const PROVIDER_NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
+
+function failure(reason: unknown): PaymentFailure {
+  // Plugin rejections are Capacitor errors ({message, code}), which are Error instances.
+  return platformFailure('requestPayment', reason)
+}
+
+async function payNatively({ provider, orderInfo }: PaymentRequest): Promise<PaymentResult> {
+  try {
+    const answer =
+      provider === 'alipay'
+        ? await NativePayment.alipay({ orderInfo: typeof orderInfo === 'string' ? orderInfo : '' })
+        : await NativePayment.wxpay({ order: typeof orderInfo === 'string' ? { pay: orderInfo } : orderInfo })
+    return { errMsg: answer.errMsg ?? PAYMENT_OK }
+  } catch (error) {
+    throw failure(error)
+  }
+}
+
+function orderLabel(orderInfo: PaymentOrder | string): string {
+  if (typeof orderInfo === 'string') return orderInfo ? '订单信息已收到' : '订单信息为空'
+  return orderInfo.id !== undefined ? `订单 ${orderInfo.id}` : '订单信息已收到'
+}
+
+/**
+ * The sandbox's stand-in for the payment apps: a sheet titled "模拟支付" that pays or cancels.
+ * It mounts itself on the page and goes away once answered.
+ */
+function payInSandbox({ provider, orderInfo }: PaymentRequest): Promise<PaymentResult> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    host.className = 'zv-sandbox-payment'
+    document.body.appendChild(host)
+    const show = ref(true)
+    let answered = false
+    const finish = (paid: boolean) => {
+      if (answered) return
+      answered = true
+      show.value = false
+      if (paid) resolve({ errMsg: PAYMENT_OK })
+      else reject(failure('cancel'))
+      // Leave the sheet time to slide away before it is removed.
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: '模拟支付',
+          description: `${PROVIDER_NAMES[provider]} · ${orderLabel(orderInfo)}`,
+          actions: [{ name: '确认支付' }],
+          cancelText: '取消支付',
+          closeOnClickAction: true,
+          onSelect: () => finish(true),
+          onCancel: () => finish(false),
+          'onUpdate:show': (value: boolean) => {
+            if (!value) finish(false)
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export function createPayment(): Payment {
+  return {
+    async requestPayment(request) {
+      if (hasNativePlugin(PAYMENT_PLUGIN)) return payNatively(request)
+      if (config.sandbox) return payInSandbox(request)
+      throw failure(`${PROVIDER_NAMES[request.provider]}仅在手机应用内可用`)
+    },
+  }
+}
+
+export const payment: Payment = createPayment()
+
+export default payment

@@ -1,0 +1,115 @@
+import { registerPlugin } from '@capacitor/core'
+import { Share } from '@capacitor/share'
+import { Clipboard } from '@capacitor/clipboard'
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
+import { config } from '@/config'
+import { getPlatform, hasNativePlugin, platformFailure as failure } from './native'
+
+export type WeixinScene = 'WXSceneSession' | 'WXSceneTimeline'
+
+/** A web page shared to WeChat: a friend (`WXSceneSession`) or the moments (`WXSceneTimeline`). */
+export interface WeixinShareOptions {
+  scene: WeixinScene
+  /** 0: a web page with link, title, summary and thumbnail (the only kind the app shares). */
+  type: 0
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+export interface SystemShareOptions {
+  text: string
+  url: string
+  title?: string
+}
+
+/** A share or copy that did not happen (cancelled, failed, not available here). */
+export interface ShareFailure {
+  errMsg: string
+}
+
+export interface ShareService {
+  /** Resolves once WeChat has taken the share; rejects with a `ShareFailure` otherwise. */
+  shareWeixin(options: WeixinShareOptions): Promise<void>
+  /** The system share sheet; rejects when it is not available or the user dismissed it. */
+  shareSystem(options: SystemShareOptions): Promise<void>
+  /** Opens the SMS composer with this body and no recipient. */
+  openSms(body: string): void
+  /** Puts a text on the clipboard; rejects when the clipboard refused it. */
+  setClipboard(text: string): Promise<void>
+}
+
+/** Implemented by the native shell with the WeChat SDK. */
+export interface KibbloWechatPlugin {
+  share(options: WeixinShareOptions): Promise<void>
+}
+
+export const WECHAT_PLUGIN = 'KibbloWechat'
+
+const NativeWechat = registerPlugin<KibbloWechatPlugin>(WECHAT_PLUGIN)
+
+const SCENE_NAMES: Record<WeixinScene, string> = { WXSceneSession: '微信好友', WXSceneTimeline: '朋友圈' }
+
+/**
+ * The SMS composer's address. iOS reads the body after "&", the others after "?"; the body is
+ * encoded so that no character of it can end the address or start another field.
+ */
+export function smsAddress(body: string, platform = getPlatform()): string {
+  return `sms:${platform === 'ios' ? '&' : '?'}body=${encodeURIComponent(body)}`
+}
+
+export interface ShareDeps {
+  /** Opens an address that another app answers (the web view hands `sms:` to the system). */
+  openAddress(address: string): void
+}
+
+const defaultDeps: ShareDeps = {
+  openAddress: (address) => window.location.assign(address),
+}
+
+export function createShare(deps: ShareDeps = defaultDeps): ShareService {
+  return {
+    async shareWeixin(options) {
+      if (hasNativePlugin(WECHAT_PLUGIN)) {
+        try {
+          await NativeWechat.share(options)
+        } catch (error) {
+          throw failure('share', error)
+        }
+        return
+      }
+      if (config.sandbox) {
+        // Stand-in for WeChat: it says what would have been shared and takes it.
+        showToast({ message: `模拟分享到${SCENE_NAMES[options.scene]}：${options.title}`, duration: 1500 })
+        return
+      }
+      throw failure('share', '微信分享仅在手机应用内可用')
+    },
+
+    async shareSystem({ text, url, title }) {
+      try {
+        await Share.share({ title, text, url })
+      } catch (error) {
+        throw failure('share', error)
+      }
+    },
+
+    openSms(body) {
+      deps.openAddress(smsAddress(body))
+    },
+
+    async setClipboard(text) {
+      try {
+        await Clipboard.write({ string: text })
+      } catch (error) {
+        throw failure('setClipboardData', error)
+      }
+    },
+  }
+}
+
+export const share: ShareService = createShare()
+
+export default share

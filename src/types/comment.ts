@@ -1,0 +1,27 @@
+export interface Commenter {
+  id: number
+  nickname: string
+  avatar: string
+  /** Contains "official" for an official account. */
+  certificate?: string
+}
+
+/** A comment on a record, as the back end lists and creates it. */
+export interface CommentItem {
+  id: number
+  content: string
+  created_at: string
+  is_top: boolean
+  commenter: Commenter
+}
+
+/** The comment a reply answers; `id` 0 means a new comment on the record itself. */
+export interface ReplyInfo {
+  id: number
+  nickname?: string
+}
+
+/** Body of a comment publication. */
+export interface CommentBody {
+  comment: { content: string; parent_id?: number }
+}
