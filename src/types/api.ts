@@ -1,7 +1,10 @@
 import type { HttpResponse } from './http'
 
-/** Fields that a caller hands to a back-end function: the query of a GET, the body of a write. */
-export type Params = Record<string, unknown>
+/**
+ * Fields that a caller hands to a back-end function: the query of a GET, the body of a write.
+ * Any record, interfaces included: the function passes it on unread.
+ */
+export type Params = object
 
 /** The body of a refused call (a status other than 200). Pages show `message` first. */
 export interface ErrorBody {
