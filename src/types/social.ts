@@ -35,3 +35,17 @@ export interface UserIndexInfo {
   bg: string
   is_follow: boolean
 }
+
+/** One supported target in the user's donation summary. */
+export interface SupportSummaryEntry {
+  header: { image: string; content: string }
+  /** Yuan given to this target in all. */
+  sum_price: number
+  count: number
+}
+
+/**
+ * The signed-in user's donation totals: `total_price` and `count`, and one member per
+ * supported target under the back end's key for it.
+ */
+export type SupportSummary = { total_price: number; count: number } & Record<string, SupportSummaryEntry | number>

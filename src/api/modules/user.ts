@@ -5,14 +5,17 @@ import type { PosterInfo } from '@/types/content'
 import type { FeedItem } from '@/types/feed'
 import type { DiamondRecord, UcoinRecord } from '@/types/income'
 import type { GoldRecord } from '@/types/point'
-import type { FollowList, UserIndexInfo } from '@/types/social'
+import type { ProjectInfo, SupportOrder } from '@/types/project'
+import type { FollowList, SupportSummary, UserIndexInfo } from '@/types/social'
+import type { SupportItem } from '@/types/support'
 import type { ProfileInfo } from '@/types/user'
 
 /** The signed-in user's summary and records, other users' pages, follows and fans. */
 export const user = {
-  fetchProjects: (data: Params) => request.get(endpoint`/v2/users/project.json`, data),
-  fetchSupportByUserId: (data: Params = {}) => request.get(endpoint`/v2/users/mine_support.json`, data),
-  fetchTimeSupportByUserId: (data: Params) => request.get(endpoint`/v2/users/support_order.json`, data),
+  fetchProjects: (data: Params) => request.get<ProjectInfo[]>(endpoint`/v2/users/project.json`, data),
+  fetchSupportByUserId: (data: Params = {}) => request.get<SupportSummary>(endpoint`/v2/users/mine_support.json`, data),
+  fetchTimeSupportByUserId: (data: Params) =>
+    request.get<{ support_orders: SupportOrder[] }>(endpoint`/v2/users/support_order.json`, data),
   /** Without data the signed-in user's summary; `{user_id}` reads another user's. */
   fetchProfileInfo: (data?: Params) => request.get<ProfileInfo>(endpoint`/v2/users.json`, data),
   updateUserDeviceInfo: app.updateUserDeviceInfo,
@@ -28,8 +31,8 @@ export const user = {
   fetchGoldRecords: (data: Params) => request.get<GoldRecord[]>(endpoint`/v3/users/gold_record.json`, data),
   fetchUserInfoById: (data: Params) => request.get<UserIndexInfo>(endpoint`/v3/users/user_index.json`, data),
   fetchUserEvents: (data: Params) => request.get<FeedItem[]>(endpoint`/v3/users/user_feeds.json`, data),
-  fetchUserProjects: (data: Params) => request.get(endpoint`/v3/users/user_projects.json`, data),
-  fetchUserSupports: () => request.get(endpoint`/v3/users/user_supports.json`),
+  fetchUserProjects: (data: Params) => request.get<ProjectInfo[]>(endpoint`/v3/users/user_projects.json`, data),
+  fetchUserSupports: () => request.get<SupportItem[]>(endpoint`/v3/users/user_supports.json`),
 }
 
 export default user
