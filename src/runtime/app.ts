@@ -1,0 +1,98 @@
+import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
+import mitt, { type Emitter, type EventType } from 'mitt'
+import type { ShareInfo } from '@/types/share'
+
+/** The values a few pages hand to each other; memory only, fresh on every start. */
+export interface GlobalData {
+  /** The push client id of this installation. */
+  clientId: string
+  /** The project just created, until the publish-success page is left. */
+  publishProject: Record<string, any> | null
+  /** The share texts of the page a donation started from, or the empty text. */
+  shareData: ShareInfo | ''
+}
+
+export interface AppObject {
+  globalData: GlobalData
+}
+
+function initialGlobalData(): GlobalData {
+  return { clientId: '', publishProject: null, shareData: '' }
+}
+
+const appObject: AppObject = { globalData: reactive(initialGlobalData()) as GlobalData }
+
+export function getApp(): AppObject {
+  return appObject
+}
+
+export function resetGlobalData(): void {
+  Object.assign(appObject.globalData, initialGlobalData())
+}
+
+/** The app-wide event bus. */
+export const eventBus: Emitter<Record<EventType, any>> = mitt<Record<EventType, any>>()
+
+type AppHook = () => void
+const appHooks = { launch: [] as AppHook[], show: [] as AppHook[], hide: [] as AppHook[] }
+type AppHookName = keyof typeof appHooks
+
+function addAppHook(name: AppHookName, fn: AppHook): void {
+  appHooks[name].push(fn)
+  // registered from a component (App.vue): gone with it
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      const i = appHooks[name].indexOf(fn)
+      if (i >= 0) appHooks[name].splice(i, 1)
+    })
+  }
+}
+
+export function onLaunch(fn: AppHook): void {
+  addAppHook('launch', fn)
+}
+export function onAppShow(fn: AppHook): void {
+  addAppHook('show', fn)
+}
+export function onAppHide(fn: AppHook): void {
+  addAppHook('hide', fn)
+}
+
+/** Runs every hook; one that throws does not keep the others from running. */
+export function runAll<A extends unknown[]>(fns: Array<(...a: A) => unknown>, ...args: A): unknown[] {
+  const results: unknown[] = []
+  for (const fn of [...fns]) {
+    try {
+      results.push(fn(...args))
+    } catch (error) {
+      console.error('[runtime] hook failed', error)
+      results.push(undefined)
+    }
+  }
+  return results
+}
+
+let launched = false
+let foreground = false
+
+/** Once per process: launch, then the first show. */
+export function launchApp(): void {
+  if (launched) return
+  launched = true
+  runAll(appHooks.launch)
+  setForeground(true)
+}
+
+/** Show when the app comes to the foreground, hide when it leaves; repeated states are ignored. */
+export function setForeground(active: boolean): void {
+  if (!launched || active === foreground) return
+  foreground = active
+  runAll(active ? appHooks.show : appHooks.hide)
+}
+
+export function resetApp(): void {
+  launched = false
+  foreground = false
+  resetGlobalData()
+  eventBus.all.clear()
+}

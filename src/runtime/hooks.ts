@@ -1,0 +1,76 @@
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import type { RouteEntry } from '@/app.config'
+import type { EventChannel } from './channel'
+import { createChannelPair } from './channel'
+import type { HookName, PageEntry, PageHooks } from './types'
+import { runAll } from './app'
+import { hookPage, topPage, withHookPage } from './state'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('kibblo-page')
+
+export function emptyHooks(): PageHooks {
+  return {
+    load: [],
+    show: [],
+    hide: [],
+    unload: [],
+    pullDownRefresh: [],
+    reachBottom: [],
+    navigationBarButtonTap: [],
+    backPress: [],
+    pageScroll: [],
+  }
+}
+
+/** The page hosting the calling component's setup, if any. */
+export function currentPage(): PageEntry | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+/** The calling page: from its setup, from inside one of its hooks, else the top page. */
+function callingPage(): PageEntry | undefined {
+  return currentPage() ?? hookPage ?? topPage()
+}
+
+function register<N extends HookName>(name: N, fn: PageHooks[N][number]): void {
+  const page = currentPage()
+  if (!page) {
+    console.warn(`[runtime] ${name} hook registered outside a page; it will never run`)
+    return
+  }
+  const list = page.hooks[name] as Array<typeof fn>
+  list.push(fn)
+  // a component inside the page may register too; its hooks leave with it
+  onBeforeUnmount(() => {
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  })
+}
+
+export const onLoad = (fn: PageHooks['load'][number]): void => register('load', fn)
+export const onShow = (fn: PageHooks['show'][number]): void => register('show', fn)
+export const onHide = (fn: PageHooks['hide'][number]): void => register('hide', fn)
+export const onUnload = (fn: PageHooks['unload'][number]): void => register('unload', fn)
+export const onPullDownRefresh = (fn: PageHooks['pullDownRefresh'][number]): void => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: PageHooks['reachBottom'][number]): void => register('reachBottom', fn)
+export const onNavigationBarButtonTap = (fn: PageHooks['navigationBarButtonTap'][number]): void =>
+  register('navigationBarButtonTap', fn)
+/** Return true to keep the page. */
+export const onBackPress = (fn: PageHooks['backPress'][number]): void => register('backPress', fn)
+export const onPageScroll = (fn: PageHooks['pageScroll'][number]): void => register('pageScroll', fn)
+
+export function callHooks<N extends HookName>(page: PageEntry, name: N, ...args: Parameters<PageHooks[N][number]>): unknown[] {
+  return withHookPage(page, () => runAll(page.hooks[name] as Array<(...a: typeof args) => unknown>, ...args))
+}
+
+/** The RouteEntry of the page hosting the calling component. */
+export function useCurrentRoute(): RouteEntry | undefined {
+  return callingPage()?.routeEntry
+}
+
+const unconnected = createChannelPair().opened
+
+/** The calling page's channel to the page that opened it (inert when it was opened without events). */
+export function getOpenerEventChannel(): EventChannel {
+  return callingPage()?.channel ?? unconnected
+}

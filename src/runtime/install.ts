@@ -1,0 +1,53 @@
+import { h, type App as VueApp } from 'vue'
+import { App as NativeApp } from '@capacitor/app'
+import { sandbox } from '@/config'
+import { setForeground } from './app'
+import { registerPage } from './registry'
+import { backPress, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
+import { onLoad, onShow, onHide, onUnload, onBackPress, onNavigationBarButtonTap } from './hooks'
+import { overlays } from './overlays'
+
+let installed = false
+
+/** The phone's back button: close the top page, or leave the app from a tab page. */
+export async function handleBackButton(): Promise<void> {
+  if ((await backPress()) === 'quit') await NativeApp.exitApp()
+}
+
+function listen(): void {
+  const failed = (what: string) => (error: unknown) => console.error(`[runtime] ${what} listener failed`, error)
+  NativeApp.addListener('backButton', () => {
+    handleBackButton().catch(failed('back button'))
+  }).catch(failed('back button'))
+  // on the web, the app's state follows the page's visibility
+  NativeApp.addListener('appStateChange', ({ isActive }) => setForeground(isActive)).catch(failed('app state'))
+}
+
+/** Demo and test builds only: lets the end-to-end run register pages and drive the stack. */
+function exposeSandboxHook(): void {
+  ;(window as unknown as Record<string, unknown>).__kibbloRuntime = {
+    h,
+    registerPage,
+    navigateTo,
+    navigateBack,
+    redirectTo,
+    switchTab,
+    reLaunch,
+    getCurrentPages,
+    onLoad,
+    onShow,
+    onHide,
+    onUnload,
+    onBackPress,
+    onNavigationBarButtonTap,
+    overlays,
+    backButton: handleBackButton,
+  }
+}
+
+export function installRuntime(_app: VueApp): void {
+  if (installed) return
+  installed = true
+  listen()
+  if (sandbox) exposeSandboxHook()
+}

@@ -1,0 +1,224 @@
+import { reactive } from 'vue'
+
+type Feedback = typeof import('./vant-feedback')
+
+let feedback: Promise<Feedback> | undefined
+// Overlay calls reach Vant in the order they were made, after its first load.
+let chain: Promise<unknown> = Promise.resolve()
+function withVant(fn: (v: Feedback) => void): void {
+  feedback ??= import('./vant-feedback')
+  chain = chain
+    .then(() => feedback!)
+    .then(fn)
+    .catch((error) => console.error('[runtime] overlay failed', error))
+}
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+
+export interface ToastState {
+  title: string
+  icon: ToastIcon
+  duration: number
+  mask: boolean
+  visible: boolean
+}
+
+export interface LoadingState {
+  title: string
+  mask: boolean
+  visible: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ModalState {
+  title: string
+  content: string
+  showCancel: boolean
+  confirmText: string
+  cancelText: string
+  visible: boolean
+  /** Answers the modal as the user would: true = confirm. */
+  resolve(confirm: boolean): void
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
+export interface ActionSheetState {
+  itemList: string[]
+  itemColor: string
+  visible: boolean
+  /** Picks an item as the user would. */
+  select(index: number): void
+  cancel(): void
+}
+
+export interface ActionSheetFailure {
+  errMsg: string
+}
+
+/** What each overlay shows now (the last one stays, with visible false, once it closed). */
+export const overlays = reactive({
+  toast: null as ToastState | null,
+  loading: null as LoadingState | null,
+  modal: null as ModalState | null,
+  actionSheet: null as ActionSheetState | null,
+})
+
+// Toast and loading share one spot on screen: whichever came last is the one shown.
+let onScreen: 'toast' | 'loading' | null = null
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+const vantType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
+
+export function showToast(opts: ToastOptions): void {
+  const icon = opts.icon ?? 'none'
+  const duration = opts.duration ?? 1500
+  const toast: ToastState = reactive({ title: String(opts.title ?? ''), icon, duration, mask: !!opts.mask, visible: true })
+  if (overlays.toast) overlays.toast.visible = false
+  if (overlays.loading) overlays.loading.visible = false
+  overlays.toast = toast
+  onScreen = 'toast'
+  clearTimeout(toastTimer)
+  if (duration > 0) {
+    toastTimer = setTimeout(() => {
+      toast.visible = false
+      if (overlays.toast === toast) onScreen = null
+    }, duration)
+  }
+  withVant((v) =>
+    v.showToast({ message: toast.title, type: vantType[icon], duration, forbidClick: toast.mask, wordBreak: 'break-word' }),
+  )
+}
+
+export function hideToast(): void {
+  if (onScreen !== 'toast') return
+  clearTimeout(toastTimer)
+  if (overlays.toast) overlays.toast.visible = false
+  onScreen = null
+  withVant((v) => v.closeToast())
+}
+
+export function showLoading(opts: { title: string; mask?: boolean }): void {
+  clearTimeout(toastTimer)
+  if (overlays.toast) overlays.toast.visible = false
+  if (overlays.loading) overlays.loading.visible = false
+  const loading: LoadingState = reactive({ title: String(opts.title ?? ''), mask: !!opts.mask, visible: true })
+  overlays.loading = loading
+  onScreen = 'loading'
+  withVant((v) => v.showLoadingToast({ message: loading.title, forbidClick: loading.mask, duration: 0 }))
+}
+
+export function hideLoading(): void {
+  if (onScreen !== 'loading') return
+  if (overlays.loading) overlays.loading.visible = false
+  onScreen = null
+  withVant((v) => v.closeToast())
+}
+
+export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
+  // one modal at a time: a new one answers the old one with cancel
+  overlays.modal?.resolve(false)
+  return new Promise((settle) => {
+    let open = true
+    const modal: ModalState = reactive({
+      title: opts.title ?? '',
+      content: opts.content ?? '',
+      showCancel: opts.showCancel ?? true,
+      confirmText: opts.confirmText ?? '确定',
+      cancelText: opts.cancelText ?? '取消',
+      visible: true,
+      resolve(confirm: boolean) {
+        if (!open) return
+        open = false
+        modal.visible = false
+        settle({ confirm, cancel: !confirm })
+        withVant((v) => v.closeDialog())
+      },
+    })
+    overlays.modal = modal
+    withVant((v) => {
+      if (!open) return
+      v.showDialog({
+        title: modal.title || undefined,
+        message: modal.content,
+        showCancelButton: modal.showCancel,
+        confirmButtonText: modal.confirmText,
+        cancelButtonText: modal.cancelText,
+        ...(opts.confirmColor ? { confirmButtonColor: opts.confirmColor } : {}),
+        ...(opts.cancelColor ? { cancelButtonColor: opts.cancelColor } : {}),
+        closeOnPopstate: false,
+      }).then(
+        () => modal.resolve(true),
+        () => modal.resolve(false),
+      )
+    })
+  })
+}
+
+/** The sheet itself is drawn by the frame; rejects with {errMsg} when cancelled. */
+export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  overlays.actionSheet?.cancel()
+  return new Promise((resolve, reject) => {
+    let open = true
+    const itemList = [...(opts.itemList ?? [])]
+    const close = () => {
+      open = false
+      sheet.visible = false
+    }
+    const sheet: ActionSheetState = reactive({
+      itemList,
+      itemColor: opts.itemColor ?? '#000000',
+      visible: true,
+      select(index: number) {
+        if (!open) return
+        if (!Number.isInteger(index) || index < 0 || index >= itemList.length) return
+        close()
+        resolve({ tapIndex: index })
+      },
+      cancel() {
+        if (!open) return
+        close()
+        reject({ errMsg: 'showActionSheet:fail cancel' } satisfies ActionSheetFailure)
+      },
+    })
+    overlays.actionSheet = sheet
+  })
+}
+
+/** For tests: close everything and forget it. */
+export function resetOverlays(): void {
+  overlays.modal?.resolve(false)
+  if (overlays.actionSheet) overlays.actionSheet.visible = false
+  hideToast()
+  hideLoading()
+  clearTimeout(toastTimer)
+  overlays.toast = null
+  overlays.loading = null
+  overlays.modal = null
+  overlays.actionSheet = null
+  onScreen = null
+}

@@ -1,0 +1,352 @@
+import { reactive } from 'vue'
+import { entryPagePath } from '@/app.config'
+import { createChannelPair, type EventChannel } from './channel'
+import { callHooks, emptyHooks } from './hooks'
+import { resolvePage } from './registry'
+import { hookPage, livePages, state, topPage } from './state'
+import { joinUrl, parseUrl } from './url'
+import { syncHistory } from './history'
+import type { NavigateToOptions, NavigateToResult, PageEntry } from './types'
+
+let nextId = 1
+
+// Navigation calls run one after another, each finishing (page mounted, hooks called) before the
+// next starts, so a page that navigates from inside a hook sees a settled stack.
+let queue: Promise<unknown> = Promise.resolve()
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+/** Resolves once every navigation called so far has finished. */
+export function settled(): Promise<void> {
+  return queue.then(() => undefined)
+}
+
+function changed(): void {
+  syncHistory()
+}
+
+// ---- mounting -------------------------------------------------------------------------------
+
+const waiters = new Map<PageEntry, { resolve: () => void; reject: (e: Error) => void }>()
+
+/** The frame reports that a page's host (and the page's setup inside it) has mounted. */
+export function markMounted(page: PageEntry): void {
+  page.view.mounted = true
+  waiters.get(page)?.resolve()
+  waiters.delete(page)
+}
+
+function whenMounted(page: PageEntry): Promise<void> {
+  if (page.view.mounted) return Promise.resolve()
+  if (state.frames === 0) return Promise.reject(new Error('No RuntimeFrame is mounted to show pages'))
+  return new Promise((resolve, reject) => waiters.set(page, { resolve, reject }))
+}
+
+export function attachFrame(): void {
+  state.frames++
+}
+
+/** The last frame went away: its pages went with it, without hooks. */
+export function detachFrame(): void {
+  state.frames = Math.max(0, state.frames - 1)
+  if (state.frames > 0) return
+  for (const w of waiters.values()) w.reject(new Error('The RuntimeFrame was unmounted'))
+  waiters.clear()
+  state.stack = []
+  state.tabs = []
+}
+
+// ---- entries --------------------------------------------------------------------------------
+
+interface Target {
+  route: string
+  url: string
+  query: Record<string, string>
+  routeEntry: PageEntry['routeEntry']
+  component: PageEntry['component']
+}
+
+async function prepare(url: string): Promise<Target> {
+  if (typeof url !== 'string' || !url.trim()) throw new Error('A page url is required')
+  const { route, query, search } = parseUrl(url)
+  const { routeEntry, component } = await resolvePage(route)
+  return { route: routeEntry.path, url: joinUrl(routeEntry.path, search), query, routeEntry, component }
+}
+
+function createEntry(t: Target, channel: EventChannel): PageEntry {
+  return {
+    id: nextId++,
+    route: t.route,
+    query: t.query,
+    url: t.url,
+    component: t.component,
+    routeEntry: t.routeEntry,
+    channel,
+    hooks: emptyHooks(),
+    view: reactive({ title: undefined, refreshing: false, mounted: false }),
+    $vm: null,
+  }
+}
+
+function isTab(page: PageEntry | Target): boolean {
+  return page.routeEntry.meta.isTabBar === true
+}
+
+/** Mount the page, then onLoad with its query and onShow. */
+async function start(page: PageEntry): Promise<void> {
+  try {
+    await whenMounted(page)
+  } catch (error) {
+    drop(page)
+    throw error
+  }
+  callHooks(page, 'load', { ...page.query })
+  callHooks(page, 'show')
+}
+
+function drop(page: PageEntry): void {
+  state.stack = state.stack.filter((p) => p !== page)
+  state.tabs = state.tabs.filter((p) => p !== page)
+}
+
+function unload(page: PageEntry): void {
+  callHooks(page, 'unload')
+  drop(page)
+}
+
+function unloadTopDown(pages: PageEntry[]): void {
+  for (const page of [...pages].reverse()) unload(page)
+}
+
+// ---- operations (run inside the queue) ------------------------------------------------------
+
+async function doNavigateTo(url: string, opts: NavigateToOptions = {}): Promise<void> {
+  const t = await prepare(url)
+  if (isTab(t)) throw new Error(`navigateTo cannot open the tab page "${t.route}"; use switchTab`)
+  const pair = createChannelPair()
+  for (const [name, fn] of Object.entries(opts.events ?? {})) pair.opener.on(name, fn)
+  const page = createEntry(t, pair.opened)
+  const below = topPage()
+  if (below) callHooks(below, 'hide')
+  state.stack = [...state.stack, page]
+  try {
+    await start(page)
+  } catch (error) {
+    if (below && topPage() === below) callHooks(below, 'show')
+    throw error
+  }
+  changed()
+  const res: NavigateToResult = { eventChannel: pair.opener }
+  try {
+    opts.success?.(res)
+  } catch (error) {
+    console.error('[runtime] navigateTo success callback failed', error)
+  }
+}
+
+async function doRedirectTo(url: string): Promise<void> {
+  const t = await prepare(url)
+  if (isTab(t)) throw new Error(`redirectTo cannot open the tab page "${t.route}"; use switchTab`)
+  const old = topPage()
+  if (old) unload(old)
+  const page = createEntry(t, createChannelPair().opened)
+  state.stack = [...state.stack, page]
+  await start(page)
+  changed()
+}
+
+function doNavigateBack(delta: number): void {
+  const n = state.stack.length
+  const count = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), n - 1)
+  if (count <= 0) return
+  unloadTopDown(state.stack.slice(n - count))
+  const revealed = topPage()
+  if (revealed) callHooks(revealed, 'show')
+  changed()
+}
+
+async function doSwitchTab(url: string): Promise<void> {
+  const t = await prepare(url)
+  if (!isTab(t)) throw new Error(`switchTab can only open a tab page; "${t.route}" is not one`)
+  const current = topPage()
+  if (current && state.stack.length === 1 && current.route === t.route) return
+  const [bottom, ...pushed] = state.stack
+  unloadTopDown(pushed)
+  if (bottom) {
+    if (!isTab(bottom)) unload(bottom)
+    else if (bottom.route !== t.route && bottom === current) callHooks(bottom, 'hide')
+  }
+  const alive = state.tabs.find((p) => p.route === t.route)
+  if (alive) {
+    state.stack = [alive]
+    callHooks(alive, 'show')
+  } else {
+    const page = createEntry({ ...t, url: t.route, query: {} }, createChannelPair().opened)
+    state.tabs = [...state.tabs, page]
+    state.stack = [page]
+    await start(page)
+  }
+  changed()
+}
+
+async function doReLaunch(url: string): Promise<void> {
+  const t = await prepare(url)
+  unloadTopDown(state.stack)
+  unloadTopDown(state.tabs)
+  const page = createEntry(isTab(t) ? { ...t, url: t.route, query: {} } : t, createChannelPair().opened)
+  if (isTab(t)) state.tabs = [page]
+  state.stack = [page]
+  await start(page)
+  changed()
+}
+
+// ---- public navigation ----------------------------------------------------------------------
+
+/** Pushes a page; the page beneath stays alive (onHide). Resolves once the new page has loaded. */
+export function navigateTo(url: string, opts?: NavigateToOptions): Promise<void> {
+  return enqueue(() => doNavigateTo(url, opts))
+}
+
+/** Replaces the top page. */
+export function redirectTo(url: string): Promise<void> {
+  return enqueue(() => doRedirectTo(url))
+}
+
+/** Closes `delta` pages (never the last one) and shows the one beneath. */
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(async () => doNavigateBack(delta))
+}
+
+/** Shows a tab page; every pushed page is closed, the other tab pages stay alive. */
+export function switchTab(url: string): Promise<void> {
+  return enqueue(() => doSwitchTab(url))
+}
+
+/** Closes every page and opens `url` alone. */
+export function reLaunch(url: string): Promise<void> {
+  return enqueue(() => doReLaunch(url))
+}
+
+export function getCurrentPages(): PageEntry[] {
+  return [...state.stack]
+}
+
+// ---- back presses ---------------------------------------------------------------------------
+
+export type BackOutcome = 'kept' | 'closed' | 'quit'
+
+/**
+ * The phone's back button, the browser's back and the runtime's own back arrow: a tab page that
+ * quits leaves the app; any other page may keep itself (onBackPress returning true), else closes.
+ */
+export function backPress(): Promise<BackOutcome> {
+  return enqueue(async () => {
+    const top = topPage()
+    if (!top) return 'quit'
+    if (top.routeEntry.meta.isQuit) return 'quit'
+    const kept = callHooks(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)
+    if (kept) return 'kept'
+    if (state.stack.length <= 1) return 'quit'
+    doNavigateBack(1)
+    return 'closed'
+  })
+}
+
+/** The browser went back `delta` entries: close as many pages, unless the top page keeps itself. */
+export function browserBack(delta: number): Promise<'kept' | 'closed'> {
+  return enqueue(async () => {
+    const top = topPage()
+    if (!top || state.stack.length <= 1) return 'closed'
+    const kept = callHooks(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)
+    if (kept) return 'kept'
+    doNavigateBack(delta)
+    return 'closed'
+  })
+}
+
+/** A hash link names a page: a tab page is switched to, any other page pushed. */
+export function openUrl(url: string): Promise<void> {
+  return enqueue(async () => {
+    const t = await prepare(url)
+    if (isTab(t)) await doSwitchTab(url)
+    else await doNavigateTo(url)
+  })
+}
+
+// ---- start ----------------------------------------------------------------------------------
+
+/**
+ * Opens the first page: the one named by `url` (a mirrored hash) when given, on top of the entry
+ * page unless it is a tab page itself; the entry page alone otherwise.
+ */
+export function boot(url?: string): Promise<void> {
+  return enqueue(async () => {
+    state.error = null
+    const wanted = url ? parseUrl(url).route : ''
+    let first = entryPagePath
+    let pushWanted = false
+    if (wanted && wanted !== entryPagePath) {
+      try {
+        const t = await prepare(url!)
+        if (isTab(t)) first = t.route
+        else pushWanted = true
+      } catch (error) {
+        console.error(`[runtime] cannot open ${url}:`, error)
+      }
+    }
+    try {
+      await doReLaunch(first)
+    } catch (error) {
+      console.error('[runtime] the first page cannot open:', error)
+      state.error = error instanceof Error ? error : new Error(String(error))
+    }
+    if (pushWanted) {
+      try {
+        await doNavigateTo(url!)
+        state.error = null
+      } catch (error) {
+        console.error(`[runtime] cannot open ${url}:`, error)
+      }
+    }
+  })
+}
+
+// ---- page settings ---------------------------------------------------------------------------
+
+function targetPage(): PageEntry | undefined {
+  return hookPage ?? topPage()
+}
+
+export function setNavigationBarTitle(opts: { title: string }): Promise<void> {
+  const page = targetPage()
+  if (page) page.view.title = String(opts.title ?? '')
+  return Promise.resolve()
+}
+
+/** Starts the top page's pull-down refresh as if the user had pulled. */
+export function startPullDownRefresh(): Promise<void> {
+  const page = targetPage()
+  if (page && !page.view.refreshing) {
+    page.view.refreshing = true
+    callHooks(page, 'pullDownRefresh')
+  }
+  return Promise.resolve()
+}
+
+/** Ends the pull-down refresh; a page may call it after it has been covered by another. */
+export function stopPullDownRefresh(): void {
+  for (const page of livePages()) page.view.refreshing = false
+}
+
+/** For tests: forget every page without hooks and let the next call start afresh. */
+export function resetStack(): void {
+  for (const w of waiters.values()) w.reject(new Error('runtime reset'))
+  waiters.clear()
+  state.stack = []
+  state.tabs = []
+  state.error = null
+  queue = Promise.resolve()
+}

@@ -1,0 +1,53 @@
+import { windowDefaults, type NavBarButton, type RouteEntry } from '@/app.config'
+
+export interface TitleBarButton extends NavBarButton {
+  /** What the page's button hook receives: the position in the route's list, from 0. */
+  index: number
+  /** The font family drawing a glyph button (from its fontSrc). */
+  fontFamily?: string
+}
+
+export interface TitleBarModel {
+  title: string
+  backgroundColor: string
+  titleColor: string
+  splitLine?: { height: string; color: string }
+  left: TitleBarButton[]
+  right: TitleBarButton[]
+  /** The runtime's own back arrow. */
+  backArrow: boolean
+}
+
+/** Glyph buttons name their font by file; each file becomes one font family. */
+export function fontFamilyOf(fontSrc: string): string {
+  const name = fontSrc.split('/').pop()!.replace(/\.[a-z0-9]+$/i, '')
+  return `kb-font-${name.replace(/[^a-z0-9_-]/gi, '_')}`
+}
+
+/**
+ * The native title bar a route asks for, or null where the page draws its own.
+ * `pushed`: there is a page beneath to go back to.
+ */
+export function titleBarOf(route: RouteEntry, opts: { pushed: boolean; title?: string }): TitleBarModel | null {
+  const w = route.window
+  if (w.navigationStyle === 'custom') return null
+  const nv = w.titleNView ?? {}
+  const buttons: TitleBarButton[] = (nv.buttons ?? []).map((b, index) => ({
+    ...b,
+    index,
+    ...(b.fontSrc ? { fontFamily: fontFamilyOf(b.fontSrc) } : {}),
+  }))
+  const left = buttons.filter((b) => b.float === 'left')
+  const right = buttons.filter((b) => b.float !== 'left')
+  const textStyle = w.navigationBarTextStyle ?? windowDefaults.navigationBarTextStyle
+  return {
+    title: opts.title ?? nv.titleText ?? w.navigationBarTitleText ?? windowDefaults.navigationBarTitleText ?? '',
+    backgroundColor: nv.backgroundColor ?? w.navigationBarBackgroundColor ?? windowDefaults.navigationBarBackgroundColor ?? '#ffffff',
+    titleColor: nv.titleColor ?? (textStyle === 'white' ? '#ffffff' : '#000000'),
+    ...(nv.splitLine ? { splitLine: nv.splitLine } : {}),
+    left,
+    right,
+    // a page with its own left button (the back glyph, "取消") handles going back itself
+    backArrow: opts.pushed && !route.meta.isTabBar && nv.autoBackButton !== false && left.length === 0,
+  }
+}
