@@ -1,9 +1,9 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import { sandbox } from './config'
 import { storage } from './platform/storage'
 import { installRuntime } from './runtime'
+import { installStore } from './store'
 
 async function boot(): Promise<void> {
   if (sandbox) {
@@ -11,9 +11,10 @@ async function boot(): Promise<void> {
     const { startWorker } = await import('../mock/browser')
     await startWorker()
   }
+  // the store's modules read storage synchronously when they are built
   await storage.load()
   const app = createApp(App)
-  app.use(createPinia())
+  installStore(app)
   installRuntime(app)
   app.mount('#app')
 }
