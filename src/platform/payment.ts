@@ -100,7 +100,7 @@ function payInSandbox({ provider, orderInfo }: PaymentRequest): Promise<PaymentR
           description: `${PROVIDER_NAMES[provider]} · ${orderLabel(orderInfo)}`,
           actions: [{ name: '确认支付' }],
           cancelText: '取消支付',
-          closeOnClickAction: true,
+          closeOnClickAction: false,
           onSelect: () => finish(true),
           onCancel: () => finish(false),
           'onUpdate:show': (value: boolean) => {

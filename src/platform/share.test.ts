@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { config } from '@/config'
+
+const plugins = vi.hoisted(() => ({
+  native: false,
+  wechat: { share: vi.fn() },
+  share: vi.fn(),
+  write: vi.fn(),
+}))
+
+vi.mock('./native', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./native')>()),
+  hasNativePlugin: () => plugins.native,
+}))
+vi.mock('@capacitor/core', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/core')>()),
+  registerPlugin: () => plugins.wechat,
+}))
+vi.mock('@capacitor/share', () => ({ Share: { share: plugins.share } }))
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: plugins.write } }))
+
+const { createShare, smsAddress } = await import('./share')
+
+const weixin = {
+  scene: 'WXSceneTimeline' as const,
+  type: 0 as const,
+  href: 'https://m.kibblo.app/#/pages/station/detail?id=3',
+  title: '小橘之家',
+  summary: '来看看',
+  imageUrl: 'https://img.example/a.png?imageView2/2/w/100',
+}
+
+afterEach(() => {
+  plugins.native = false
+  document.body.innerHTML = ''
+})
+
+describe('smsAddress', () => {
+  it.each([
+    ['android', 'sms:?body='],
+    ['web', 'sms:?body='],
+    ['ios', 'sms:&body='],
+  ] as const)('on %s starts with %s', (platform, start) => {
+    expect(smsAddress('hi', platform)).toBe(`${start}hi`)
+  })
+
+  it('encodes the body so that it cannot add fields or end the address', () => {
+    const body = '打开 https://m.kibblo.app/#/x?a=1&b=2 ;#%'
+    const address = smsAddress(body, 'android')
+    expect(address.slice('sms:?body='.length)).not.toMatch(/[ &#;?]/)
+    expect(decodeURIComponent(address.slice('sms:?body='.length))).toBe(body)
+  })
+})
+
+describe('share service', () => {
+  it('opens the SMS composer with the body and no recipient', () => {
+    const openAddress = vi.fn()
+    createShare({ openAddress }).openSms('看看 https://x/#/p?id=1&k=2')
+    expect(openAddress).toHaveBeenCalledWith(`sms:?body=${encodeURIComponent('看看 https://x/#/p?id=1&k=2')}`)
+  })
+
+  it('hands WeChat the web page on a phone and turns a refusal into a failure', async () => {
+    plugins.native = true
+    plugins.wechat.share.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('not installed'))
+    const share = createShare()
+    await expect(share.shareWeixin(weixin)).resolves.toBeUndefined()
+    expect(plugins.wechat.share).toHaveBeenCalledWith(weixin)
+    await expect(share.shareWeixin(weixin)).rejects.toEqual({ errMsg: 'share:fail not installed' })
+  })
+
+  it('in the sandbox a visible stand-in takes the WeChat share; outside it a browser refuses', async () => {
+    const share = createShare()
+    await expect(share.shareWeixin(weixin)).resolves.toBeUndefined()
+    expect(document.body.textContent).toContain('模拟分享到朋友圈：小橘之家')
+    config.sandbox = false
+    try {
+      await expect(share.shareWeixin(weixin)).rejects.toEqual({ errMsg: 'share:fail 微信分享仅在手机应用内可用' })
+    } finally {
+      config.sandbox = true
+    }
+  })
+
+  it('passes text and link to the system share sheet and reports a dismissal', async () => {
+    plugins.share.mockResolvedValueOnce({}).mockRejectedValueOnce(new Error('Share canceled'))
+    const share = createShare()
+    await share.shareSystem({ text: '打开看看 https://x', url: 'https://x' })
+    expect(plugins.share).toHaveBeenCalledWith({ title: undefined, text: '打开看看 https://x', url: 'https://x' })
+    await expect(share.shareSystem({ text: 't', url: 'u' })).rejects.toEqual({ errMsg: 'share:fail Share canceled' })
+  })
+
+  it('writes the text to the clipboard and rejects when the clipboard refuses', async () => {
+    plugins.write.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('denied'))
+    const share = createShare()
+    await share.setClipboard('https://x')
+    expect(plugins.write).toHaveBeenCalledWith({ string: 'https://x' })
+    await expect(share.setClipboard('https://x')).rejects.toEqual({ errMsg: 'setClipboardData:fail denied' })
+  })
+})
