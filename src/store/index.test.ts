@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createApp, reactive, ref } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { createStorage, storage } from '@/platform/storage'
+import { KEY_STRICT, KEY_THEME, KEY_TOKEN } from '@/utils/constants'
+import type { FeedItem } from '@/types/feed'
+import * as names from './mutation-types'
+import {
+  installStore,
+  useDeviceStore,
+  useFeedStore,
+  usePublishStore,
+  useStrictStore,
+  useSupportRecordStore,
+  useThemeStore,
+} from './index'
+
+/** A new process as far as the store goes: a fresh store over what storage holds. */
+function start() {
+  const pinia = createPinia()
+  createApp({}).use(pinia)
+  setActivePinia(pinia)
+}
+
+beforeEach(() => {
+  for (const key of [KEY_THEME, KEY_STRICT, KEY_TOKEN]) storage.remove(key)
+  start()
+})
+afterEach(() => {
+  for (const key of [KEY_THEME, KEY_STRICT, KEY_TOKEN]) storage.remove(key)
+})
+
+it('names each mutation by its own name', () => {
+  expect(Object.entries(names).filter(([name, value]) => name !== value)).toEqual([])
+  expect(Object.keys(names)).toHaveLength(14)
+})
+
+it('builds the seven modules from storage when installed', () => {
+  storage.set(KEY_TOKEN, 'access')
+  storage.set(KEY_STRICT, false)
+  const pinia = installStore(createApp({}))
+  expect([...pinia.state.value ? Object.keys(pinia.state.value) : []].sort()).toEqual(
+    ['auth', 'device', 'feed', 'publish', 'strict', 'support_record', 'theme'],
+  )
+  expect(pinia.state.value.auth.hasLogin).toBe(true)
+  expect(pinia.state.value.strict.strict).toBe(false)
+})
+
+describe('persisted flags', () => {
+  it('start as light and strict with nothing stored', () => {
+    expect(useThemeStore().theme).toBe('light')
+    expect(useStrictStore().strict).toBe(true)
+  })
+
+  it('keep a stored false strict and a dark theme across a restart', async () => {
+    useStrictStore().SET_STRICT(false)
+    useThemeStore().SET_THEME('dark')
+    start()
+    expect(useStrictStore().strict).toBe(false)
+    expect(useThemeStore().theme).toBe('dark')
+    // and the values did reach the phone's storage, not just memory
+    await storage.flush()
+    const reloaded = createStorage()
+    await reloaded.load()
+    expect(reloaded.get(KEY_STRICT)).toBe(false)
+    expect(reloaded.get(KEY_THEME)).toBe('dark')
+  })
+})
+
+describe('publish', () => {
+  it('SET_PUBLISH_VIDEO_INFO empties the fields the payload lacks', () => {
+    const publish = usePublishStore()
+    publish.SET_PUBLISH_VIDEO_INFO({ id: 1, path: 'a', cover: 'c', width: 720, height: 1280, duration: 9 })
+    publish.SET_PUBLISH_VIDEO_INFO({ id: 2, path: 'blob:b' })
+    expect(publish.videoInfo).toEqual({ id: 2, path: 'blob:b', cover: '', width: 0, height: 0, duration: 0 })
+  })
+
+  it('SET_PUBLISH_VIDEO_DATA does the same for the picked video', () => {
+    const publish = usePublishStore()
+    publish.SET_PUBLISH_VIDEO_DATA({ path: 'p', duration: 3, size: 10, width: 1, height: 2, name: 'transcode_a.mp4' })
+    publish.SET_PUBLISH_VIDEO_DATA({ name: 'transcode_b.mp4' })
+    expect(publish.videoData).toEqual({ path: '', duration: 0, size: 0, width: 0, height: 0, name: 'transcode_b.mp4' })
+  })
+
+  it('SET_PUBLISH_FORM_DATA keeps the address unless one is given, which replaces it whole', () => {
+    const publish = usePublishStore()
+    publish.SET_PUBLISH_FORM_DATA({ address: { city: '杭州市', district: '西湖区', street: '文三路' } })
+    publish.SET_PUBLISH_FORM_DATA({ latitude: 30.27, longitude: 120.15 })
+    expect(publish.publishFormData).toEqual({
+      address: { city: '杭州市', district: '西湖区', street: '文三路' },
+      latitude: 30.27,
+      longitude: 120.15,
+    })
+    publish.SET_PUBLISH_FORM_DATA({ address: { city: '上海市', district: '', street: '' } })
+    expect(publish.publishFormData.address).toEqual({ city: '上海市', district: '', street: '' })
+  })
+})
+
+describe('active list rows', () => {
+  const modules = [
+    ['feed', () => {
+      const feed = useFeedStore()
+      return {
+        set: (row: object) => feed.SET_ACTIVE_FEED(row as FeedItem),
+        update: (fields: object) => feed.UPDATE_ACTIVE_FEED_FIELD(fields as Partial<FeedItem>),
+      }
+    }],
+    ['support_record', () => {
+      const record = useSupportRecordStore()
+      return {
+        set: (row: object) => record.SET_SUPPORT_RECORD_ACTIVE_FEED(row),
+        update: (fields: object) => record.UPDATE_SUPPORT_RECORD_ACTIVE_FEED_FIELD(fields as Record<string, unknown>),
+      }
+    }],
+  ] as const
+
+  const rows = () => [
+    { id: 1, is_liked: false, likes_count: 4 },
+    { id: 2, is_liked: false, likes_count: 0 },
+  ]
+
+  it.each(modules)('%s: a like on the detail page shows in the reactive list the page came from', (_, use) => {
+    const list = ref(rows())
+    const { set, update } = use()
+    set(list.value[1])
+    update({ is_liked: true, likes_count: 1 })
+    expect(list.value).toEqual([
+      { id: 1, is_liked: false, likes_count: 4 },
+      { id: 2, is_liked: true, likes_count: 1 },
+    ])
+  })
+
+  it.each(modules)('%s: works on a plain list row as well', (_, use) => {
+    const list = rows()
+    const { set, update } = use()
+    set(list[0])
+    update({ is_liked: true, likes_count: 5 })
+    expect(list[0]).toEqual({ id: 1, is_liked: true, likes_count: 5 })
+    const other = reactive(rows())
+    set(other[1])
+    update({ likes_count: 9 })
+    expect(other[1].likes_count).toBe(9)
+    expect(list[0].likes_count).toBe(5)
+  })
+})
+
+describe('device', () => {
+  it('reads the system information and follows the connection', async () => {
+    const device = useDeviceStore()
+    expect(device.networkStatus).toBe(true)
+    await device.syncDeviceInfo()
+    expect(device.sysInfo.platform).toBe('web')
+    device.onNetworkStatusChange()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    window.dispatchEvent(new Event('offline'))
+    expect(device.networkStatus).toBe(false)
+    window.dispatchEvent(new Event('online'))
+    expect(device.networkStatus).toBe(true)
+  })
+})
+
