@@ -5,6 +5,7 @@ const plugins = vi.hoisted(() => ({
   native: false,
   wechat: { share: vi.fn() },
   share: vi.fn(),
+  canShare: vi.fn(),
   write: vi.fn(),
 }))
 
@@ -16,7 +17,7 @@ vi.mock('@capacitor/core', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/core')>()),
   registerPlugin: () => plugins.wechat,
 }))
-vi.mock('@capacitor/share', () => ({ Share: { share: plugins.share } }))
+vi.mock('@capacitor/share', () => ({ Share: { share: plugins.share, canShare: plugins.canShare } }))
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: plugins.write } }))
 
 const { createShare, smsAddress } = await import('./share')
@@ -30,9 +31,11 @@ const weixin = {
   imageUrl: 'https://img.example/a.png?imageView2/2/w/100',
 }
 
+// Vant keeps one toast mounted for the page: read the text it shows now.
+const toastText = () => document.body.querySelector('.van-toast__text')?.textContent
+
 afterEach(() => {
   plugins.native = false
-  document.body.innerHTML = ''
 })
 
 describe('smsAddress', () => {
@@ -71,7 +74,7 @@ describe('share service', () => {
   it('in the sandbox a visible stand-in takes the WeChat share; outside it a browser refuses', async () => {
     const share = createShare()
     await expect(share.shareWeixin(weixin)).resolves.toBeUndefined()
-    expect(document.body.textContent).toContain('模拟分享到朋友圈：小橘之家')
+    expect(toastText()).toBe('模拟分享到朋友圈：小橘之家')
     config.sandbox = false
     try {
       await expect(share.shareWeixin(weixin)).rejects.toEqual({ errMsg: 'share:fail 微信分享仅在手机应用内可用' })
@@ -81,11 +84,29 @@ describe('share service', () => {
   })
 
   it('passes text and link to the system share sheet and reports a dismissal', async () => {
+    plugins.canShare.mockResolvedValue({ value: true })
     plugins.share.mockResolvedValueOnce({}).mockRejectedValueOnce(new Error('Share canceled'))
     const share = createShare()
     await share.shareSystem({ text: '打开看看 https://x', url: 'https://x' })
     expect(plugins.share).toHaveBeenCalledWith({ title: undefined, text: '打开看看 https://x', url: 'https://x' })
     await expect(share.shareSystem({ text: 't', url: 'u' })).rejects.toEqual({ errMsg: 'share:fail Share canceled' })
+  })
+
+  it('without a system share sheet, the sandbox shows a stand-in and a production browser fails', async () => {
+    plugins.canShare.mockResolvedValue({ value: false })
+    plugins.share.mockReset().mockRejectedValue(new Error('Share API not available in this browser'))
+    const share = createShare()
+    await expect(share.shareSystem({ text: '打开看看 https://x', url: 'https://x' })).resolves.toBeUndefined()
+    expect(toastText()).toBe('模拟系统分享：打开看看 https://x')
+    expect(plugins.share).not.toHaveBeenCalled()
+    config.sandbox = false
+    try {
+      await expect(share.shareSystem({ text: 't', url: 'u' })).rejects.toEqual({
+        errMsg: 'share:fail Share API not available in this browser',
+      })
+    } finally {
+      config.sandbox = true
+    }
   })
 
   it('writes the text to the clipboard and rejects when the clipboard refuses', async () => {

@@ -90,6 +90,11 @@ export function createShare(deps: ShareDeps = defaultDeps): ShareService {
 
     async shareSystem({ text, url, title }) {
       try {
+        if (config.sandbox && !(await Share.canShare()).value) {
+          // A desktop browser has no share sheet: the stand-in shows what would have gone out.
+          showToast({ message: `模拟系统分享：${text}`, duration: 1500 })
+          return
+        }
         await Share.share({ title, text, url })
       } catch (error) {
         throw failure('share', error)
