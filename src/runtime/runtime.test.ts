@@ -1,0 +1,534 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick, ref, type Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import {
+  getApp,
+  getCurrentPages,
+  getOpenerEventChannel,
+  installRuntime,
+  navigateBack,
+  navigateTo,
+  onAppHide,
+  onAppShow,
+  onBackPress,
+  onHide,
+  onLaunch,
+  onLoad,
+  onNavigationBarButtonTap,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
+  reLaunch,
+  redirectTo,
+  registerPage,
+  setNavigationBarTitle,
+  setTabBarItem,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  switchTab,
+  useCurrentRoute,
+} from '@/runtime'
+import type { RouteEntry } from '@/app.config'
+import { mountRuntime, resetRuntime, settled } from './testing'
+
+// The phone's App plugin at its boundary: the listeners the runtime adds, and leaving the app.
+const native = vi.hoisted(() => ({
+  listeners: {} as Record<string, (data?: any) => void>,
+  exitApp: null as null | ((...a: unknown[]) => unknown),
+}))
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: (name: string, fn: (data?: any) => void) => {
+      native.listeners[name] = fn
+      return Promise.resolve({ remove: () => Promise.resolve() })
+    },
+    exitApp: (...a: unknown[]) => native.exitApp?.(...a),
+  },
+}))
+
+const log: string[] = []
+
+/** A page that logs its hooks and keeps a tap counter, to show that it stays alive. */
+function probe(name: string, extra?: () => void): Component {
+  return defineComponent({
+    setup() {
+      const taps = ref(0)
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      extra?.()
+      return () => h('div', { class: `probe probe-${name}` }, [h('button', { class: 'taps', onClick: () => taps.value++ }, String(taps.value))])
+    },
+  })
+}
+
+const ROUTES = {
+  index: 'pages/index/index',
+  station: 'pages/station/station',
+  profile: 'pages/profile/profile',
+  detail: 'pages/station/detail',
+  donation: 'pages/donation/detail',
+  form: 'pages/station/form',
+} as const
+
+function registerAll(): void {
+  for (const [name, route] of Object.entries(ROUTES)) registerPage(route, probe(name))
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+const probeOf = (w: VueWrapper, name: string) => w.find(`.probe-${name}`)
+const hostOf = (w: VueWrapper, route: string) => w.find(`[data-route="${route}"]`)
+const shown = (w: VueWrapper, route: string) => (hostOf(w, route).element as HTMLElement).style.visibility === 'visible'
+
+let wrapper: VueWrapper | undefined
+
+beforeAll(() => installRuntime(createApp({})))
+beforeEach(() => {
+  resetRuntime()
+  log.length = 0
+  native.exitApp = vi.fn()
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+async function start(hash?: string): Promise<VueWrapper> {
+  wrapper = await mountRuntime(hash)
+  return wrapper
+}
+
+describe('the stack of live pages', () => {
+  beforeEach(registerAll)
+
+  it('opens the entry page first', async () => {
+    await start()
+    expect(routes()).toEqual([ROUTES.index])
+    expect(log).toEqual(['index:load:{}', 'index:show'])
+  })
+
+  it('push hides the page beneath and keeps it alive; back unloads the top and shows it again', async () => {
+    const w = await start()
+    await probeOf(w, 'index').find('.taps').trigger('click')
+    log.length = 0
+
+    await navigateTo('/pages/station/detail?id=3')
+    expect(log).toEqual(['index:hide', 'detail:load:{"id":"3"}', 'detail:show'])
+    expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
+    await nextTick()
+    expect(shown(w, ROUTES.detail)).toBe(true)
+    expect(shown(w, ROUTES.index)).toBe(false)
+    expect(probeOf(w, 'index').find('.taps').text()).toBe('1')
+
+    log.length = 0
+    await navigateBack()
+    await nextTick()
+    expect(log).toEqual(['detail:unload', 'index:show'])
+    expect(routes()).toEqual([ROUTES.index])
+    expect(probeOf(w, 'detail').exists()).toBe(false)
+    expect(probeOf(w, 'index').find('.taps').text()).toBe('1')
+    expect(shown(w, ROUTES.index)).toBe(true)
+  })
+
+  it('back by several pages unloads them top down and never closes the last page', async () => {
+    await start()
+    await navigateTo('pages/station/detail?id=1')
+    await navigateTo('pages/donation/detail?id=2')
+    log.length = 0
+    await navigateBack(5)
+    expect(log).toEqual(['donation:unload', 'detail:unload', 'index:show'])
+    log.length = 0
+    await navigateBack()
+    expect(log).toEqual([])
+    expect(routes()).toEqual([ROUTES.index])
+  })
+
+  it('redirect replaces the top page', async () => {
+    await start()
+    await navigateTo('/pages/station/detail?id=3')
+    log.length = 0
+    await redirectTo('/pages/donation/detail?id=9')
+    expect(log).toEqual(['detail:unload', 'donation:load:{"id":"9"}', 'donation:show'])
+    expect(routes()).toEqual([ROUTES.index, ROUTES.donation])
+  })
+
+  it('switchTab empties the pushed pages and keeps tab pages alive', async () => {
+    const w = await start()
+    await probeOf(w, 'index').find('.taps').trigger('click')
+    await navigateTo('/pages/station/detail?id=3')
+    await navigateTo('/pages/station/form')
+    log.length = 0
+
+    await switchTab('/pages/station/station')
+    expect(log).toEqual(['form:unload', 'detail:unload', 'station:load:{}', 'station:show'])
+    expect(routes()).toEqual([ROUTES.station])
+
+    log.length = 0
+    await switchTab('/pages/index/index')
+    await nextTick()
+    expect(log).toEqual(['station:hide', 'index:show'])
+    expect(probeOf(w, 'index').find('.taps').text()).toBe('1')
+    expect(probeOf(w, 'station').exists()).toBe(true)
+    expect(shown(w, ROUTES.station)).toBe(false)
+
+    log.length = 0
+    await switchTab('/pages/index/index')
+    expect(log).toEqual([])
+  })
+
+  it('reLaunch empties the stack and the kept tab pages', async () => {
+    const w = await start()
+    await switchTab('pages/station/station')
+    await navigateTo('pages/station/detail?id=3')
+    log.length = 0
+    await reLaunch('/pages/station/form?from=start')
+    await nextTick()
+    expect(log).toEqual(['detail:unload', 'station:unload', 'index:unload', 'form:load:{"from":"start"}', 'form:show'])
+    expect(routes()).toEqual([ROUTES.form])
+    expect(w.findAll('.probe').length).toBe(1)
+  })
+
+  it('hands query values to onLoad as decoded texts', async () => {
+    await start()
+    await navigateTo('/pages/station/detail?id=3&name=%E6%95%91%E5%8A%A9%E7%AB%99&url=_doc/cache/a.png&empty=&flag&plus=1+2&pct=100%&q=a%3Db')
+    const loaded = log.find((l) => l.startsWith('detail:load:'))!
+    expect(JSON.parse(loaded.slice('detail:load:'.length))).toEqual({
+      id: '3',
+      name: '救助站',
+      url: '_doc/cache/a.png',
+      empty: '',
+      flag: '',
+      plus: '1+2',
+      pct: '100%',
+      q: 'a=b',
+    })
+    expect(getCurrentPages()[1].query.id).toBe('3')
+  })
+
+  it.each([
+    ['an unknown route', () => navigateTo('/pages/nowhere/page'), /not in the page table/],
+    ['a route whose page is not built', () => navigateTo('/pages/wallet/index'), /"pages\/wallet\/index" is not built yet/],
+    ['navigateTo a tab page', () => navigateTo('/pages/station/station'), /use switchTab/],
+    ['redirectTo a tab page', () => redirectTo('/pages/profile/profile'), /use switchTab/],
+    ['switchTab to a page that is no tab', () => switchTab('/pages/station/detail'), /not one/],
+    ['reLaunch to a page that is not built', () => reLaunch('/pages/wallet/index'), /not built yet/],
+  ])('rejects %s and leaves the stack as it was', async (_case, call, message) => {
+    await start()
+    await navigateTo('/pages/station/detail?id=3')
+    log.length = 0
+    await expect(call()).rejects.toThrow(message)
+    expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
+    expect(log).toEqual([])
+    // the queue goes on after a failure
+    await navigateBack()
+    expect(routes()).toEqual([ROUTES.index])
+  })
+})
+
+describe('start', () => {
+  it('shows a clear error, not a blank screen, when the entry page is not built', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const w = await start()
+    expect(logged).toHaveBeenCalled()
+    expect(getCurrentPages()).toEqual([])
+    const alert = w.find('[role="alert"]')
+    expect(alert.text()).toContain('页面无法打开')
+    expect(alert.text()).toContain('pages/index/index')
+  })
+
+  it.each([
+    ['a pushed page on top of the entry page', 'pages/station/detail?id=3&name=%E7%8C%AB', [ROUTES.index, ROUTES.detail]],
+    ['a tab page alone', 'pages/profile/profile', [ROUTES.profile]],
+    ['the entry page for an unknown hash', 'pages/nowhere/x', [ROUTES.index]],
+  ])('opens the page of the hash: %s', async (_case, hash, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    registerAll()
+    await start(hash)
+    expect(routes()).toEqual(expected)
+    if ((expected as string[]).includes(ROUTES.detail)) expect(getCurrentPages()[1].query).toEqual({ id: '3', name: '猫' })
+  })
+
+  it('runs launch once, then show; hide and show follow the app state', async () => {
+    registerAll()
+    const calls: string[] = []
+    const AppLike = defineComponent({
+      setup() {
+        onLaunch(() => calls.push('launch'))
+        onAppShow(() => calls.push('show'))
+        onAppHide(() => calls.push('hide'))
+        return () => null
+      },
+    })
+    const { mount } = await import('@vue/test-utils')
+    const app = mount(AppLike)
+    await start()
+    expect(calls).toEqual(['launch', 'show'])
+    // the entry page loads after the launch hook
+    expect(log[0]).toBe('index:load:{}')
+    native.listeners.appStateChange({ isActive: false })
+    native.listeners.appStateChange({ isActive: false })
+    native.listeners.appStateChange({ isActive: true })
+    expect(calls).toEqual(['launch', 'show', 'hide', 'show'])
+    // a second frame in the same process does not launch again
+    wrapper!.unmount()
+    await start()
+    expect(calls).toEqual(['launch', 'show', 'hide', 'show'])
+    app.unmount()
+  })
+})
+
+describe('hash mirror and the browser back button', () => {
+  beforeEach(registerAll)
+
+  const popped = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }))
+
+  it('mirrors the top page into the hash and closes it on the browser back', async () => {
+    await start()
+    expect(location.hash).toBe('#/pages/index/index')
+    await navigateTo('/pages/station/detail?id=3')
+    expect(location.hash).toBe('#/pages/station/detail?id=3')
+
+    const back = popped()
+    history.back()
+    await back
+    await settled()
+    expect(routes()).toEqual([ROUTES.index])
+    expect(log.slice(-2)).toEqual(['detail:unload', 'index:show'])
+    expect(location.hash).toBe('#/pages/index/index')
+  })
+
+  it('follows the stack when the app goes back itself', async () => {
+    await start()
+    await navigateTo('/pages/station/detail?id=3')
+    await navigateTo('/pages/donation/detail?id=4')
+    const back = popped()
+    await navigateBack(2)
+    await back
+    await new Promise((r) => setTimeout(r))
+    expect(location.hash).toBe('#/pages/index/index')
+    expect(history.state.kibbloDepth).toBe(0)
+  })
+})
+
+describe('back presses', () => {
+  beforeEach(registerAll)
+
+  const backButton = async () => {
+    native.listeners.backButton()
+    await settled()
+    await Promise.resolve()
+  }
+
+  it.each([
+    ['the entry tab page', async () => {}, [ROUTES.index], true],
+    ['another tab page', () => switchTab('/pages/profile/profile'), [ROUTES.profile], true],
+    ['a pushed page', () => navigateTo('/pages/station/detail?id=3'), [ROUTES.index], false],
+    ['a page reached by redirect', async () => {
+      await navigateTo('/pages/station/detail?id=3')
+      await redirectTo('/pages/station/form')
+    }, [ROUTES.index], false],
+  ])('on %s', async (_case, arrange, after, quits) => {
+    await start()
+    await arrange()
+    await backButton()
+    expect(routes()).toEqual(after)
+    expect(native.exitApp).toHaveBeenCalledTimes(quits ? 1 : 0)
+  })
+
+  it('keeps a page whose onBackPress returns true', async () => {
+    let keep = true
+    const seen: string[] = []
+    registerPage(ROUTES.detail, probe('detail', () => onBackPress((e) => (seen.push(e.from), keep))))
+    await start()
+    await navigateTo('/pages/station/detail?id=3')
+    await backButton()
+    expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
+    keep = false
+    await backButton()
+    expect(routes()).toEqual([ROUTES.index])
+    expect(seen).toEqual(['backbutton', 'backbutton'])
+    expect(native.exitApp).not.toHaveBeenCalled()
+  })
+})
+
+describe('title bar', () => {
+  it('draws the back glyph as button 0 and the text button as 1, without a back arrow of its own', async () => {
+    const taps: number[] = []
+    registerAll()
+    registerPage(ROUTES.detail, probe('detail', () => onNavigationBarButtonTap((e) => taps.push(e.index))))
+    const w = await start()
+    await navigateTo('/pages/station/detail?id=3')
+    await nextTick()
+    const bar = hostOf(w, ROUTES.detail).find('.kb-titlebar')
+    expect(bar.find('.kb-titlebar__title').text()).toBe('救助站')
+    expect(bar.find('.kb-titlebar__back').exists()).toBe(false)
+    const buttons = bar.findAll('button')
+    expect(buttons.map((b) => [b.attributes('data-index'), b.text()])).toEqual([
+      ['0', '\ue69e'],
+      ['1', '分享'],
+    ])
+    expect(buttons[1].attributes('style')).toContain('width: 60px')
+    await buttons[1].trigger('click')
+    await buttons[0].trigger('click')
+    expect(taps).toEqual([1, 0])
+    // the glyph is the page's business: the runtime does not go back by itself
+    expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
+  })
+
+  it('gives a pushed page without buttons a back arrow that goes back, and a custom page no bar', async () => {
+    registerAll()
+    registerPage('pages/station/edit', probe('edit'))
+    registerPage('pages/auth/login', probe('login'))
+    const w = await start()
+    expect(hostOf(w, ROUTES.index).find('.kb-titlebar__back').exists()).toBe(false)
+    await navigateTo('/pages/auth/login')
+    await nextTick()
+    expect(hostOf(w, 'pages/auth/login').find('.kb-titlebar').exists()).toBe(false)
+    await navigateTo('/pages/station/edit')
+    await nextTick()
+    await hostOf(w, 'pages/station/edit').find('.kb-titlebar__back').trigger('click')
+    await settled()
+    expect(routes()).toEqual([ROUTES.index, 'pages/auth/login'])
+  })
+
+  it('shows the title a page sets at run time', async () => {
+    registerAll()
+    registerPage(ROUTES.detail, probe('detail', () => onLoad((q) => void setNavigationBarTitle({ title: `站 ${q.id}` }))))
+    const w = await start()
+    await navigateTo('/pages/station/detail?id=7')
+    await nextTick()
+    expect(hostOf(w, ROUTES.detail).find('.kb-titlebar__title').text()).toBe('站 7')
+  })
+})
+
+describe('tab bar', () => {
+  beforeEach(registerAll)
+
+  it('shows under tab pages only, with texts a page can change', async () => {
+    const w = await start()
+    const texts = () => w.findAll('.kb-tabbar__text').map((t) => t.text())
+    expect(texts()).toEqual(['Kibblo', '救助站', '我的'])
+    await setTabBarItem({ index: 0, text: '首页' })
+    await nextTick()
+    expect(texts()).toEqual(['首页', '救助站', '我的'])
+    await expect(setTabBarItem({ index: 3, text: 'x' })).rejects.toThrow()
+
+    await w.findAll('.kb-tabbar__item')[2].trigger('click')
+    await settled()
+    expect(routes()).toEqual([ROUTES.profile])
+    await nextTick()
+    expect(w.find('.kb-tabbar__item[aria-selected="true"]').text()).toBe('我的')
+
+    await switchTab('/pages/index/index')
+    await navigateTo('/pages/station/detail?id=1')
+    await nextTick()
+    expect(w.find('.kb-tabbar').exists()).toBe(false)
+  })
+})
+
+describe('pull-down refresh, reaching the bottom and scrolling', () => {
+  it('calls the page hooks and ends the refresh when the page says so', async () => {
+    const seen: string[] = []
+    registerAll()
+    registerPage(
+      ROUTES.index,
+      probe('index', () => {
+        onPullDownRefresh(() => seen.push('refresh'))
+        onReachBottom(() => seen.push('bottom'))
+        onPageScroll((e) => seen.push(`scroll:${e.scrollTop}`))
+      }),
+    )
+    const w = await start()
+    await startPullDownRefresh()
+    expect(seen).toEqual(['refresh'])
+    expect(getCurrentPages()[0].view.refreshing).toBe(true)
+    stopPullDownRefresh()
+    expect(getCurrentPages()[0].view.refreshing).toBe(false)
+
+    seen.length = 0
+    const body = hostOf(w, ROUTES.index).find('.kb-page__body')
+    const el = body.element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    for (const top of [100, 360, 380, 0, 400]) {
+      el.scrollTop = top
+      await body.trigger('scroll')
+    }
+    expect(seen).toEqual(['scroll:100', 'scroll:360', 'bottom', 'scroll:380', 'scroll:0', 'scroll:400', 'bottom'])
+  })
+})
+
+describe('between pages', () => {
+  beforeEach(registerAll)
+
+  it('connects an opener and the page it opened in both directions', async () => {
+    const toOpened: unknown[] = []
+    registerPage(
+      ROUTES.detail,
+      probe('detail', () => {
+        const channel = getOpenerEventChannel()
+        channel.on('order', (v) => toOpened.push(v))
+        onLoad(() => channel.emit('picked', { id: 5 }, 'two'))
+      }),
+    )
+    await start()
+    const picked = vi.fn()
+    await navigateTo('/pages/station/detail?id=3', {
+      events: { picked },
+      success: ({ eventChannel }) => eventChannel.emit('order', 'sku-1'),
+    })
+    expect(picked).toHaveBeenCalledWith({ id: 5 }, 'two')
+    expect(toOpened).toEqual(['sku-1'])
+  })
+
+  it('keeps what the opener sent before the page listened', async () => {
+    const got: unknown[] = []
+    let channel: ReturnType<typeof getOpenerEventChannel>
+    registerPage(ROUTES.detail, probe('detail', () => (channel = getOpenerEventChannel())))
+    await start()
+    await navigateTo('/pages/station/detail', { success: ({ eventChannel }) => eventChannel.emit('order', 1) })
+    channel!.once('order', (v) => got.push(v))
+    expect(got).toEqual([1])
+  })
+
+  it('tells a component inside a page the route hosting it', async () => {
+    let seen: RouteEntry | undefined
+    const Child = defineComponent({
+      setup() {
+        seen = useCurrentRoute()
+        return () => null
+      },
+    })
+    registerPage(ROUTES.detail, defineComponent({ setup: () => () => h(Child) }))
+    await start()
+    await navigateTo('/pages/station/detail')
+    expect(seen?.path).toBe(ROUTES.detail)
+    expect(seen?.meta.isNative).toBeUndefined()
+  })
+
+  it('holds exactly the three app-global fields, in memory', () => {
+    expect(getApp().globalData).toEqual({ clientId: '', publishProject: null, shareData: '' })
+  })
+
+  it('lets a page call what the page beneath exposes', async () => {
+    const refreshFollowStatus = vi.fn()
+    registerPage(
+      ROUTES.detail,
+      defineComponent({
+        setup(_p, { expose }) {
+          expose({ refreshFollowStatus })
+          return () => h('div')
+        },
+      }),
+    )
+    await start()
+    await navigateTo('/pages/station/detail')
+    await navigateTo('/pages/donation/detail')
+    const pages = getCurrentPages()
+    pages[pages.length - 2].$vm?.refreshFollowStatus(true)
+    expect(refreshFollowStatus).toHaveBeenCalledWith(true)
+  })
+})
