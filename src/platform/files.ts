@@ -45,7 +45,10 @@ export interface Files {
   folderSize(path: string): Promise<number>
   /** Removes a folder with everything in it. */
   removeFolder(path: string): Promise<void>
-  /** An address of a stored file that the web view can show in an <img> or <video>. */
+  /**
+   * An address the web view can show in an <img> or <video>: for a `_doc/` path or a `file:` address
+   * of the phone; any other address (web, blob:, the app's own /static) as it is.
+   */
   toDisplayUrl(path: string): Promise<string>
 }
 
@@ -161,6 +164,8 @@ export const files: Files = {
   },
 
   async toDisplayUrl(path) {
+    if (path.startsWith('file:')) return Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(path) : path
+    if (!path.startsWith(PRIVATE_PREFIX)) return path
     const location = locate(path)
     if (Capacitor.isNativePlatform()) return Capacitor.convertFileSrc((await Filesystem.getUri(location)).uri)
     const known = displayed.get(path)
