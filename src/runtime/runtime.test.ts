@@ -442,6 +442,8 @@ describe('pull-down refresh, reaching the bottom and scrolling', () => {
       }),
     )
     const w = await start()
+    // the route asks for pull-down refresh: the page sits inside Vant's pull-refresh
+    await vi.waitFor(() => expect(hostOf(w, ROUTES.index).find('.van-pull-refresh .probe-index').exists()).toBe(true))
     await startPullDownRefresh()
     expect(seen).toEqual(['refresh'])
     expect(getCurrentPages()[0].view.refreshing).toBe(true)

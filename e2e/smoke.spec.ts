@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test'
+
+// The demo build's runtime hook (sandbox only): register small pages and drive the stack.
+interface RuntimeHook {
+  h: (...a: unknown[]) => unknown
+  registerPage(route: string, component: object): void
+  navigateTo(url: string): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  reLaunch(url: string): Promise<void>
+  getCurrentPages(): Array<{ route: string; query: Record<string, string> }>
+  onLoad(fn: (q: Record<string, string>) => void): void
+  onShow(fn: () => void): void
+  onHide(fn: () => void): void
+  onUnload(fn: () => void): void
+  onNavigationBarButtonTap(fn: (e: { index: number }) => void): void
+}
+type TestWindow = Window & { __kibbloRuntime?: RuntimeHook; __log?: string[] }
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('./')
+  // the frame shows either the entry page (with the tab bar) or why it cannot
+  await expect(page.locator('.kb-tabbar, [role="alert"]').first()).toBeVisible()
+}
+
+test('the demo opens its entry page, or says clearly that it is not built', async ({ page }) => {
+  await openApp(page)
+  const alert = page.getByRole('alert')
+  if (await alert.isVisible()) {
+    await expect(alert).toContainText('页面无法打开')
+    await expect(alert).toContainText('pages/index/index')
+  } else {
+    await expect(page.locator('.kb-tabbar__text')).toHaveText(['Kibblo', '救助站', '我的'])
+    expect(new URL(page.url()).hash).toBe('#/pages/index/index')
+  }
+})
+
+test('pages open on top of each other, mirror the hash and close with back', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(async () => {
+    const w = window as TestWindow
+    const rt = w.__kibbloRuntime!
+    const log: string[] = (w.__log = [])
+    // a page that shows its route and query, and logs its hooks
+    const probe = (name: string) => ({
+      setup() {
+        const { query } = rt.getCurrentPages().slice(-1)[0]
+        rt.onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+        rt.onShow(() => log.push(`${name}:show`))
+        rt.onHide(() => log.push(`${name}:hide`))
+        rt.onUnload(() => log.push(`${name}:unload`))
+        rt.onNavigationBarButtonTap((e) => {
+          log.push(`${name}:tap:${e.index}`)
+          if (e.index === 0) void rt.navigateBack()
+        })
+        return () => rt.h('p', { class: `probe probe-${name}` }, `${name} ${JSON.stringify(query)}`)
+      },
+    })
+    rt.registerPage('pages/index/index', probe('index'))
+    rt.registerPage('pages/profile/profile', probe('profile'))
+    rt.registerPage('pages/station/detail', probe('detail'))
+    await rt.reLaunch('/pages/index/index')
+  })
+  const log = () => page.evaluate(() => (window as TestWindow).__log!.splice(0))
+  const hash = () => new URL(page.url()).hash
+
+  await expect(page.locator('.probe-index')).toBeVisible()
+  await expect(page.locator('.kb-tabbar__text')).toHaveText(['Kibblo', '救助站', '我的'])
+  expect(hash()).toBe('#/pages/index/index')
+  await log()
+
+  await page.evaluate(() => (window as TestWindow).__kibbloRuntime!.navigateTo('/pages/station/detail?id=3&name=%E6%95%91%E5%8A%A9'))
+  const detail = page.locator('[data-route="pages/station/detail"]')
+  await expect(detail.locator('.probe-detail')).toHaveText('detail {"id":"3","name":"救助"}')
+  await expect(detail.locator('.kb-titlebar__title')).toHaveText('救助站')
+  await expect(page.locator('.probe-index')).toBeHidden()
+  await expect(page.locator('.kb-tabbar')).toBeHidden()
+  expect(hash()).toBe('#/pages/station/detail?id=3&name=%E6%95%91%E5%8A%A9')
+  expect(await log()).toEqual(['index:hide', 'detail:load:{"id":"3","name":"救助"}', 'detail:show'])
+
+  // the browser's back button closes the top page
+  await page.goBack()
+  await expect(page.locator('.probe-index')).toBeVisible()
+  await expect(page.locator('.probe-detail')).toHaveCount(0)
+  await expect.poll(hash).toBe('#/pages/index/index')
+  expect(await log()).toEqual(['detail:unload', 'index:show'])
+
+  // the back glyph is button 0 of the title bar; the page goes back itself
+  await page.evaluate(() => (window as TestWindow).__kibbloRuntime!.navigateTo('/pages/station/detail?id=4'))
+  await detail.locator('.kb-titlebar button[data-index="0"]').click()
+  await expect(page.locator('.probe-detail')).toHaveCount(0)
+  await expect.poll(hash).toBe('#/pages/index/index')
+  expect(await log()).toEqual(['index:hide', 'detail:load:{"id":"4"}', 'detail:show', 'detail:tap:0', 'detail:unload', 'index:show'])
+
+  // a tab tap switches tabs; the first tab stays alive underneath
+  await page.locator('.kb-tabbar__item', { hasText: '我的' }).click()
+  await expect(page.locator('.probe-profile')).toBeVisible()
+  await expect(page.locator('.kb-tabbar__item[aria-selected="true"]')).toHaveText('我的')
+  await expect.poll(hash).toBe('#/pages/profile/profile')
+  await expect(page.locator('.probe-index')).toHaveCount(1)
+  expect(await log()).toEqual(['index:hide', 'profile:load:{}', 'profile:show'])
+})
+
+test('a hash link opens its page on top of the entry page', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(async () => {
+    const rt = (window as TestWindow).__kibbloRuntime!
+    const probe = (name: string) => ({ setup: () => () => rt.h('p', { class: `probe-${name}` }, name) })
+    rt.registerPage('pages/index/index', probe('index'))
+    rt.registerPage('pages/station/detail', probe('detail'))
+    await rt.reLaunch('/pages/index/index')
+    location.hash = '#/pages/station/detail?id=8'
+  })
+  await expect(page.locator('.probe-detail')).toBeVisible()
+  const pages = await page.evaluate(() =>
+    (window as TestWindow).__kibbloRuntime!.getCurrentPages().map((p) => [p.route, p.query]),
+  )
+  expect(pages).toEqual([
+    ['pages/index/index', {}],
+    ['pages/station/detail', { id: '8' }],
+  ])
+  await page.goBack()
+  await expect(page.locator('.probe-index')).toBeVisible()
+  await expect(page.locator('.probe-detail')).toHaveCount(0)
+})
