@@ -13,7 +13,7 @@ import { UPLOAD_TOKEN_PATH, uploadService, videoObjectKey } from './uploadServic
 
 // ---- a small MP4: ftyp, then moov with mvhd and one video track (tkhd with its matrix, hdlr "vide") ----
 
-function box(type: string, ...parts: Uint8Array[]): Uint8Array {
+function box(type: string, ...parts: Uint8Array[]): Uint8Array<ArrayBuffer> {
   const size = 8 + parts.reduce((sum, part) => sum + part.length, 0)
   const out = new Uint8Array(size)
   new DataView(out.buffer).setUint32(0, size)
@@ -26,7 +26,7 @@ function box(type: string, ...parts: Uint8Array[]): Uint8Array {
   return out
 }
 
-function words(...values: number[]): Uint8Array {
+function words(...values: number[]): Uint8Array<ArrayBuffer> {
   const out = new Uint8Array(values.length * 4)
   values.forEach((value, i) => new DataView(out.buffer).setInt32(i * 4, value))
   return out
