@@ -1,3 +1,175 @@
 import type { RequestHandler } from 'msw'
+import { db } from '../db'
+import { brief, byId, idOf, notFound, paged, refuse, route, signedIn, userById, type Context } from '../kit'
+import { byTime, orderRow, poster, projectView, stationRefOf, supportRow } from '../views'
+import { accountOf, mine } from './wallet'
+import { feedPage, isFollowing } from './feed'
+import type { CoreOrder, CoreUser } from '../seed/core'
+import type { SupportSummaryEntry } from '../../src/types/social'
 
-export const handlers: RequestHandler[] = []
+const countWhere = <T>(rows: T[], test: (row: T) => boolean) => rows.reduce((n, row) => (test(row) ? n + 1 : n), 0)
+
+const followers = (userId: number) => countWhere(db.userFollows, (f) => f.target_id === userId)
+const followed = (userId: number) => countWhere(db.userFollows, (f) => f.user_id === userId)
+
+/** The profile summary (`ProfileInfo`) of a user. */
+function profileOf(user: CoreUser) {
+  const person = db.personAuths.find((a) => a.user_id === user.id)
+  const station = stationRefOf(user)
+  return {
+    id: user.id,
+    nickname: user.nickname,
+    avatar: user.avatar,
+    project_count: countWhere(db.projects, (p) => p.user_id === user.id),
+    follow_user_count: followed(user.id),
+    fans: followers(user.id),
+    star_counts: countWhere(db.eventStars, (s) => s.user_id === user.id),
+    check_count: countWhere(db.checkins, (c) => c.user_id === user.id),
+    wallet: { gold: accountOf(user.id).gold },
+    ...(person ? { person_authentication: { id: person.id, status: person.status } } : {}),
+    enterprise_authentications: db.enterpriseAuths.filter((a) => a.user_id === user.id).map(({ id, status }) => ({ id, status })),
+    ...(station ? { station } : {}),
+    station_info: station ? { id: station.id } : null,
+  }
+}
+
+/** Donations count; a U-coin recharge is a purchase, not a donation. */
+const donationsOf = (userId: number) => db.orders.filter((o) => o.user_id === userId && o.target_kind !== 'recharge')
+
+function targetHeader(order: CoreOrder): SupportSummaryEntry['header'] {
+  const row = orderRow(order)
+  const image =
+    order.target_kind === 'projects'
+      ? db.projects.find((p) => p.id === order.target_id)?.images[0]
+      : order.target_kind === 'stations'
+        ? db.stations.find((s) => s.id === order.target_id)?.cover[0]
+        : order.target_kind === 'supports'
+          ? db.supports.find((s) => s.id === order.target_id)?.images_url[0]
+          : undefined
+  return { image: image ?? '', content: row.target.content }
+}
+
+/**
+ * The donation summary: totals, and one member per supported target. Projects are keyed by
+ * their id (so they come first, in id order, as whole-number keys do); other targets by kind and id.
+ */
+function supportSummary(userId: number) {
+  const summary: Record<string, SupportSummaryEntry | number> = {}
+  let total = 0
+  const orders = donationsOf(userId)
+  for (const order of orders) {
+    const key = order.target_kind === 'projects' ? String(order.target_id) : `${order.target_kind}_${order.target_id}`
+    const entry = (summary[key] as SupportSummaryEntry | undefined) ?? { header: targetHeader(order), sum_price: 0, count: 0 }
+    entry.sum_price = Math.round((entry.sum_price + order.price) * 100) / 100
+    entry.count += 1
+    summary[key] = entry
+    total += order.price
+  }
+  return { ...summary, total_price: Math.round(total * 100) / 100, count: orders.length }
+}
+
+/** The users followed by (`follow`) or following (`fans`) a user, as `FollowUser` rows. */
+function followList(kind: 'follow' | 'fans', { query, user }: Context & { user: CoreUser }) {
+  const owner = query.get('user_id') ? idOf(query.get('user_id')) : user.id
+  const links = db.userFollows.filter((f) => (kind === 'follow' ? f.user_id === owner : f.target_id === owner))
+  const ids = links.map((f) => (kind === 'follow' ? f.target_id : f.user_id))
+  const rows = paged(ids, query).flatMap((id) => {
+    const listed = userById(id)
+    if (!listed) return []
+    const mutual = db.userFollows.some((f) => f.user_id === id && f.target_id === owner) && db.userFollows.some((f) => f.user_id === owner && f.target_id === id)
+    return [{ ...brief(listed), is_mutual_follow: mutual, is_follow: isFollowing(user, id), is_deleted: false }]
+  })
+  return { follow_user: rows }
+}
+
+function follow(on: boolean) {
+  return ({ params, user }: Context & { user: CoreUser }) => {
+    const target = byId(db.users, params.id)
+    if (!target) return notFound('用户')
+    if (target.id === user.id) return refuse(422, '不能关注自己')
+    const at = db.userFollows.findIndex((f) => f.user_id === user.id && f.target_id === target.id)
+    if (on && at < 0) db.userFollows.push({ user_id: user.id, target_id: target.id })
+    if (!on && at >= 0) db.userFollows.splice(at, 1)
+    return { is_follow: on, fans: followers(target.id) }
+  }
+}
+
+const userPage = (query: URLSearchParams) => byId(db.users, query.get('user_id'))
+
+const projectsPage = (ownerId: number, ctx: Context) =>
+  paged(byTime(db.projects.filter((p) => p.user_id === ownerId)), ctx.query).map((p) => projectView(p, ctx.user))
+
+export const handlers: RequestHandler[] = [
+  signedIn('get', '/v2/users/project.json', (ctx) => projectsPage(ctx.user.id, ctx)),
+
+  signedIn('get', '/v2/users/mine_support.json', ({ user }) => supportSummary(user.id)),
+
+  signedIn('get', '/v2/users/support_order.json', ({ user, query }) => ({
+    support_orders: paged(byTime(donationsOf(user.id)), query).map(orderRow),
+  })),
+
+  signedIn('get', '/v2/users.json', ({ user, query }) => {
+    if (!query.get('user_id')) return profileOf(user)
+    const other = userPage(query)
+    return other ? profileOf(other) : notFound('用户')
+  }),
+
+  signedIn('get', '/v2/users/follower.json', (ctx) => followList('follow', ctx)),
+  signedIn('get', '/v2/users/fans.json', (ctx) => followList('fans', ctx)),
+  signedIn('post', '/v2/users/:id/follow.json', follow(true)),
+  signedIn('post', '/v2/users/:id/unfollow.json', follow(false)),
+
+  signedIn('get', '/v2/support_orders/:id/h5_poster.json', ({ params, user }) => {
+    const order = db.orders.find((o) => o.id === idOf(params.id) && o.user_id === user.id && o.target_kind !== 'recharge')
+    if (!order) return notFound('捐助订单')
+    const row = orderRow(order)
+    const { image } = targetHeader(order)
+    return poster(`我为「${row.target.content}」捐助了 ${order.price} 元`, image || '/static/demo/feed/cats.svg', `https://m.kibblo.app/#/pages/donation/success?id=${order.id}`)
+  }),
+
+  signedIn('get', '/v3/users/ucoin_record.json', ({ user, query }) => paged(mine(db.ucoinRecords, user.id), query)),
+  signedIn('get', '/v3/users/diamond_record.json', ({ user, query }) => paged(mine(db.diamondRecords, user.id), query)),
+  signedIn('get', '/v3/users/gold_record.json', ({ user, query }) => paged(mine(db.goldRecords, user.id), query)),
+
+  route('get', '/v3/users/user_index.json', ({ query, user }) => {
+    const target = userPage(query)
+    if (!target) return notFound('用户')
+    const checkins = db.checkins.filter((c) => c.user_id === target.id)
+    return {
+      id: target.id,
+      nickname: target.nickname,
+      avatar: target.avatar,
+      introduce: target.introduce,
+      gender: target.gender,
+      province: target.province,
+      city: target.city,
+      fans: followers(target.id),
+      follow_users: followed(target.id),
+      events: countWhere(db.events, (e) => e.user_id === target.id),
+      checkin_reward_food: checkins.reduce((sum, c) => sum + c.reward, 0),
+      checkin_day: new Set(checkins.map((c) => c.created_at.slice(0, 10))).size,
+      project_count: countWhere(db.projects, (p) => p.user_id === target.id),
+      bg: '/static/demo/feed/cats.svg',
+      is_follow: isFollowing(user, target.id),
+    }
+  }),
+
+  route('get', '/v3/users/user_feeds.json', (ctx) => {
+    const target = userPage(ctx.query)
+    return target ? feedPage(db.events.filter((e) => e.user_id === target.id), ctx) : notFound('用户')
+  }),
+
+  route('get', '/v3/users/user_projects.json', (ctx) => {
+    const target = userPage(ctx.query)
+    return target ? projectsPage(target.id, ctx) : notFound('用户')
+  }),
+
+  signedIn('get', '/v3/users/user_supports.json', ({ user }) =>
+    db.sponsorships
+      .filter((s) => s.user_id === user.id)
+      .flatMap((s) => {
+        const animal = db.supports.find((a) => a.id === s.support_id)
+        return animal ? [{ ...supportRow(animal, user), beginning: s.beginning, expires_at: s.expires_at }] : []
+      }),
+  ),
+]
