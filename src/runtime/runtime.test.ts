@@ -31,7 +31,7 @@ import {
   useCurrentRoute,
 } from '@/runtime'
 import type { RouteEntry } from '@/app.config'
-import { mountRuntime, resetRuntime, settled } from './testing'
+import { mountPage, mountRuntime, resetRuntime, settled } from './testing'
 
 // The phone's App plugin at its boundary: the listeners the runtime adds, and leaving the app.
 const native = vi.hoisted(() => ({
@@ -300,6 +300,19 @@ describe('hash mirror and the browser back button', () => {
     expect(location.hash).toBe('#/pages/index/index')
   })
 
+  it('stays, hash included, when the page keeps itself on the browser back', async () => {
+    registerPage(ROUTES.detail, probe('detail', () => onBackPress(() => true)))
+    await start()
+    await navigateTo('/pages/station/detail?id=3')
+    const back = popped()
+    history.back()
+    await back
+    await settled()
+    expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
+    expect(location.hash).toBe('#/pages/station/detail?id=3')
+    expect(history.state.kibbloDepth).toBe(1)
+  })
+
   it('follows the stack when the app goes back itself', async () => {
     await start()
     await navigateTo('/pages/station/detail?id=3')
@@ -532,5 +545,19 @@ describe('between pages', () => {
     const pages = getCurrentPages()
     pages[pages.length - 2].$vm?.refreshFollowStatus(true)
     expect(refreshFollowStatus).toHaveBeenCalledWith(true)
+  })
+})
+
+describe('test helper mountPage', () => {
+  it('opens a page over a blank entry page, and tells when it cannot', async () => {
+    const { wrapper: w, page } = await mountPage('pages/station/detail?id=5', probe('detail'))
+    wrapper = w
+    expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
+    expect(page.query).toEqual({ id: '5' })
+    expect(w.find('.blank-entry').exists()).toBe(true)
+    w.unmount()
+    wrapper = undefined
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await expect(mountPage('pages/wallet/index')).rejects.toThrow(/did not open/)
   })
 })
