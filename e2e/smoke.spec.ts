@@ -35,6 +35,8 @@ test('the demo opens its entry page, or says clearly that it is not built', asyn
 })
 
 test('pages open on top of each other, mirror the hash and close with back', async ({ page }) => {
+  const failures: string[] = []
+  page.on('pageerror', (error) => failures.push(error.message))
   await openApp(page)
   await page.evaluate(async () => {
     const w = window as TestWindow
@@ -98,6 +100,7 @@ test('pages open on top of each other, mirror the hash and close with back', asy
   await expect.poll(hash).toBe('#/pages/profile/profile')
   await expect(page.locator('.probe-index')).toHaveCount(1)
   expect(await log()).toEqual(['index:hide', 'profile:load:{}', 'profile:show'])
+  expect(failures).toEqual([])
 })
 
 test('a hash link opens its page on top of the entry page', async ({ page }) => {

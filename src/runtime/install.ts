@@ -9,8 +9,13 @@ import { overlays } from './overlays'
 
 let installed = false
 
-/** The phone's back button: close the top page, or leave the app from a tab page. */
+/**
+ * The phone's back button: an open modal or action sheet is answered with cancel first; else the
+ * top page closes, or the app is left from a tab page.
+ */
 export async function handleBackButton(): Promise<void> {
+  if (overlays.modal?.visible) return overlays.modal.resolve(false)
+  if (overlays.actionSheet?.visible) return overlays.actionSheet.cancel()
   if ((await backPress()) === 'quit') await NativeApp.exitApp()
 }
 

@@ -25,6 +25,8 @@ import {
   registerPage,
   setNavigationBarTitle,
   setTabBarItem,
+  showActionSheet,
+  showModal,
   startPullDownRefresh,
   stopPullDownRefresh,
   switchTab,
@@ -349,6 +351,20 @@ describe('back presses', () => {
     await backButton()
     expect(routes()).toEqual(after)
     expect(native.exitApp).toHaveBeenCalledTimes(quits ? 1 : 0)
+  })
+
+  it('answers an open modal or action sheet with cancel before it closes any page', async () => {
+    await start()
+    await navigateTo('/pages/station/detail?id=3')
+    const modal = showModal({ content: '确认返回？' })
+    await backButton()
+    await expect(modal).resolves.toEqual({ confirm: false, cancel: true })
+    const sheet = showActionSheet({ itemList: ['举报'] })
+    await backButton()
+    await expect(sheet).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+    expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
+    await backButton()
+    expect(routes()).toEqual([ROUTES.index])
   })
 
   it('keeps a page whose onBackPress returns true', async () => {
