@@ -1,0 +1,68 @@
+// The demo's road through the sandbox: the fake back end creates the order, the "模拟支付"
+// stand-in pays it, and the sheet hands the created order to its host.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { db } from '@mock/db'
+import { DEMO_TOKEN } from '@mock/seed/core'
+import { overlays, resetOverlays } from '@/runtime'
+import { storage } from '@/platform/storage'
+import type { PaymentOrder } from '@/types/payment'
+import PopupDonate from './PopupDonate.vue'
+import PopupStationDonate from './PopupStationDonate.vue'
+
+function sandboxButton(text: string): HTMLElement | undefined {
+  return [...document.body.querySelectorAll<HTMLElement>('.zv-sandbox-payment button')].find(
+    (element) => element.textContent?.trim() === text,
+  )
+}
+
+/** Submits, answers the stand-in with `choice` and waits for the toast of the outcome. */
+async function payThrough(wrapper: VueWrapper, choice: string, outcome: string) {
+  await wrapper.find('.zv-donation-sheet__submit').trigger('click')
+  await vi.waitFor(() => expect(sandboxButton(choice)).toBeDefined())
+  expect(document.body.textContent).toContain('模拟支付')
+  sandboxButton(choice)!.click()
+  await vi.waitFor(() => expect(overlays.toast?.title).toBe(outcome))
+}
+
+function createdOrder(wrapper: VueWrapper) {
+  const [[order]] = wrapper.emitted('success') as [[PaymentOrder]]
+  return db.orders.find((row) => row.id === order.id)
+}
+
+beforeEach(() => {
+  resetOverlays()
+  storage.set('zv_tokens', DEMO_TOKEN)
+})
+afterEach(async () => {
+  resetOverlays()
+  storage.remove('zv_tokens')
+  // An answered stand-in slides away before it leaves the page.
+  await vi.waitFor(() => expect(document.querySelector('.zv-sandbox-payment')).toBeNull())
+})
+
+describe('the donation sheets in the sandbox', () => {
+  it('food for a station: paid, the sheet hands over the order the back end created', async () => {
+    const station = db.stations.find((row) => row.state !== 'freeze')!
+    const wrapper = mount(PopupStationDonate, { props: { projectId: station.id, projectName: station.name } })
+    await vi.waitFor(() => expect(wrapper.find('.zv-popup-station-donate__chip').exists()).toBe(true))
+    await payThrough(wrapper, '确认支付', '支付成功')
+    expect(createdOrder(wrapper)).toMatchObject({ target_kind: 'stations', target_id: station.id, pay_type: 'wx_pay' })
+  })
+
+  it('money for a project by Alipay: paid with a typed amount', async () => {
+    const project = db.projects.find((row) => row.state === 'processing')!
+    const wrapper = mount(PopupDonate, { props: { projectId: project.id } })
+    await wrapper.findAll('.zv-popup-donate__payment').find((row) => row.text() === '支付宝支付')!.trigger('click')
+    await wrapper.find('input').setValue('12.5')
+    await payThrough(wrapper, '确认支付', '支付成功')
+    expect(createdOrder(wrapper)).toMatchObject({ target_kind: 'projects', target_id: project.id, price: 12.5, pay_type: 'alipay' })
+  })
+
+  it('a cancelled stand-in shows 已取消支付 and hands nothing over', async () => {
+    const project = db.projects.find((row) => row.state === 'processing')!
+    const wrapper = mount(PopupDonate, { props: { projectId: project.id } })
+    await payThrough(wrapper, '取消支付', '已取消支付')
+    expect(wrapper.emitted('success')).toBeUndefined()
+  })
+})
