@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createStorage, storage } from '@/platform/storage'
 import { KEY_STRICT, KEY_THEME, KEY_TOKEN } from '@/utils/constants'
 import type { FeedItem } from '@/types/feed'
+import type { SupportItem } from '@/types/support'
 import * as names from './mutation-types'
 import {
   installStore,
@@ -108,8 +109,8 @@ describe('active list rows', () => {
     ['support_record', () => {
       const record = useSupportRecordStore()
       return {
-        set: (row: object) => record.SET_SUPPORT_RECORD_ACTIVE_FEED(row),
-        update: (fields: object) => record.UPDATE_SUPPORT_RECORD_ACTIVE_FEED_FIELD(fields as Record<string, unknown>),
+        set: (row: object) => record.SET_SUPPORT_RECORD_ACTIVE_FEED(row as SupportItem),
+        update: (fields: object) => record.UPDATE_SUPPORT_RECORD_ACTIVE_FEED_FIELD(fields as Partial<SupportItem>),
       }
     }],
   ] as const

@@ -49,6 +49,8 @@ export const usePublishStore = defineStore('publish', {
     /** Copies the given fields; a given `address` replaces the whole address. */
     [SET_PUBLISH_FORM_DATA](fields: Partial<PublishFormData>): void {
       Object.assign(this.publishFormData, fields)
+      // the store keeps its own address, not the caller's object
+      if (fields.address) this.publishFormData.address = { ...fields.address }
     },
 
     [SET_PUBLISH_VIDEO_INFO](payload: Partial<PublishVideoInfo>): void {
