@@ -46,13 +46,19 @@ export interface ProjectInfo {
   project_type?: string
 }
 
-/** A kind of food of the standing pet-food project with its specifications. */
+/**
+ * A kind of food of the standing pet-food project: every key besides `name` and `image` is a
+ * specification label (its chip text) with the specification's description and price (yuan).
+ */
 export interface FoodKind {
-  id: number
   name: string
-  image?: string
-  specs: { id: number; weight: string; price: number }[]
-  [field: string]: unknown
+  image: string
+  [spec: string]: string | FoodKindSpec
+}
+
+export interface FoodKindSpec {
+  text: string
+  price: number | string
 }
 
 /** One paid donation to a project or a sponsored animal. */
