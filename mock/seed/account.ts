@@ -164,8 +164,9 @@ export const exchangeRates: ExchangeRates = {
 
 /** Wallets, income, points, addresses, feed, videos, notices and campaigns. */
 export function seedAccount(rand: Rng, core: CoreTables) {
-  // Seeded times count back from the start of the fake back end, so the demo reads "2 小时前".
-  const now = Date.now()
+  // Seeded times count back from the start of the fake back end, so the demo reads "2 小时前";
+  // the newest lies 5 minutes back, so what a session writes is always newer.
+  const now = Date.now() - 5 * 60_000
   const ago = (days: number, minutes = 0) => stamp(now - days * 86_400_000 - minutes * 60_000)
   const userIds = core.users.map((u) => u.id)
   const stationIds = core.stations.map((s) => s.id)
