@@ -419,21 +419,29 @@ export function seedAccount(rand: Rng, core: CoreTables) {
   })
 
   const notifications: NotificationRow[] = []
-  const kinds: [NotifyType, string][] = [
-    ['comment', '评论了你的动态'], ['support_like', '赞了你助养的宠物'], ['follow', '关注了你'], ['comment_reply', '回复了你的评论'],
-    ['comment_like', '赞了你的评论'], ['notification', '你的救助站申请已提交，请耐心等待审核'],
+  const station = core.stations[0]
+  const animal = core.supports[0]
+  const post = events[0]
+  // What each kind of notice is about: a station, a sponsored animal or a post.
+  const targets = {
+    Station: { id: station?.id ?? 0, target_type: 'Station', cover: station?.cover[0] ?? '', content: station?.name ?? '' },
+    Support: { id: animal?.id ?? 0, target_type: 'Support', cover: animal?.images_url[0] ?? '', content: animal?.name ?? '' },
+    Event: { id: post?.id ?? 0, target_type: 'Event', cover: post?.images[0]?.url ?? '', content: post?.content ?? '' },
+  }
+  const kinds: [NotifyType, string, keyof typeof targets][] = [
+    ['comment', '评论了您的救助站', 'Station'],
+    ['support_like', '点赞了你的助养', 'Support'],
+    ['follow', '关注了你', 'Event'],
+    ['comment_reply', '回复了你的评论', 'Support'],
+    ['comment_like', '点赞了你的评论', 'Event'],
+    ['comment', '评论了你的助养', 'Support'],
+    ['notification', '你的救助站申请已提交，请耐心等待审核', 'Event'],
   ]
   for (const user_id of userIds) {
-    kinds.forEach(([notify_type, action], at) => {
+    kinds.forEach(([notify_type, action, about], at) => {
       const actor_id = userIds[(userIds.indexOf(user_id) + at + 1) % userIds.length]
-      const onStation = notify_type === 'comment' && at % 2 === 0
       notifications.push({
-        id: next(), user_id, actor_id, notify_type, action, created_at: ago(at * 0.4, 7), read: at > 2,
-        target: {
-          id: onStation ? stationIds[0] ?? 0 : events[at % events.length]?.id ?? 0,
-          target_type: notify_type === 'support_like' ? 'Support' : onStation ? 'Station' : 'Event',
-          cover: PICTURES[at % PICTURES.length].url, content: NICE_TEXTS[at % NICE_TEXTS.length],
-        },
+        id: next(), user_id, actor_id, notify_type, action, created_at: ago(at * 0.4, 7), read: at > 2, target: targets[about],
       })
     })
   }
