@@ -34,10 +34,12 @@ describe('refusals', () => {
     expect([res.statusCode, res.data.message]).toEqual([status, message])
   })
 
-  it('answers a visitor of the signed-in records with 401 and a message', async () => {
+  it('answers a visitor with 401 and a message for own records, and with a looked-up user', async () => {
     storage.remove('zv_tokens')
     const res = await api.income.getWallet()
     expect([res.statusCode, (res.data as ErrorBody).message]).toEqual([401, '请先登录'])
+    expect((await api.user.fetchProfileInfo()).statusCode).toBe(401)
+    expect((await api.user.fetchProfileInfo({ user_id: 2 })).data).toMatchObject({ id: 2, nickname: '阿喵' })
   })
 })
 

@@ -108,8 +108,9 @@ export const handlers: RequestHandler[] = [
     support_orders: paged(latestFirst(donationsOf(user.id)), query).map(orderRow),
   })),
 
-  signedIn('get', '/v2/users.json', ({ user, query }) => {
-    if (!query.get('user_id')) return profileOf(user)
+  // The hidden administrator log-in looks a user up by id before anybody is signed in.
+  route('get', '/v2/users.json', ({ user, query }) => {
+    if (!query.get('user_id')) return user ? profileOf(user) : refuse(401, '请先登录')
     const other = userPage(query)
     return other ? profileOf(other) : notFound('用户')
   }),
