@@ -92,7 +92,7 @@ describe('ZvLoadingArea in its two renderings', () => {
 })
 
 describe('ZvLoading', () => {
-  it.each([
+  it.each<[string, string, boolean, { text?: string; variant?: 'spinner' | 'indicator' }, string]>([
     ['a native page', 'indicator', true, {}, ''],
     ['a native page with text', 'indicator', true, { text: '加载中...' }, '加载中...'],
     ['a web page', 'spinner', false, {}, ''],

@@ -59,7 +59,7 @@ import { files } from './files'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
 
-function answer(statusCode: number, bytes: Uint8Array = PNG) {
+function answer(statusCode: number, bytes: Uint8Array<ArrayBuffer> = PNG) {
   return { statusCode, blob: new Blob([bytes]), tempFilePath: 'blob:x' }
 }
 
