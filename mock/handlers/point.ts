@@ -107,8 +107,8 @@ export const handlers: RequestHandler[] = [
     return shown
   }),
 
-  signedIn('get', '/v3/tasks.json', ({ user }) => {
-    const done = accountOf(user.id).tasks_done
+  route('get', '/v3/tasks.json', ({ user }) => {
+    const done = user ? accountOf(user.id).tasks_done : []
     return db.goldTasks.map((task) => ({ ...task, complete: done.includes(task.event) }))
   }),
 

@@ -68,9 +68,13 @@ function supportSummary(userId: number) {
   return { ...summary, total_price: Math.round(total * 100) / 100, count: orders.length }
 }
 
-/** The users followed by (`follow`) or following (`fans`) a user, as `FollowUser` rows. */
-function followList(kind: 'follow' | 'fans', { query, user }: Context & { user: CoreUser }) {
-  const owner = query.get('user_id') ? idOf(query.get('user_id')) : user.id
+/**
+ * The users followed by (`follow`) or following (`fans`) a user, as `FollowUser` rows: another
+ * user's lists by `user_id`, the viewer's own without it.
+ */
+function followList(kind: 'follow' | 'fans', { query, user }: Context) {
+  const owner = query.get('user_id') ? idOf(query.get('user_id')) : user?.id
+  if (owner === undefined) return refuse(401, '请先登录')
   const links = db.userFollows.filter((f) => (kind === 'follow' ? f.user_id === owner : f.target_id === owner))
   const ids = links.map((f) => (kind === 'follow' ? f.target_id : f.user_id))
   const rows = paged(ids, query).flatMap((id) => {
@@ -115,8 +119,8 @@ export const handlers: RequestHandler[] = [
     return other ? profileOf(other) : notFound('用户')
   }),
 
-  signedIn('get', '/v2/users/follower.json', (ctx) => followList('follow', ctx)),
-  signedIn('get', '/v2/users/fans.json', (ctx) => followList('fans', ctx)),
+  route('get', '/v2/users/follower.json', (ctx) => followList('follow', ctx)),
+  route('get', '/v2/users/fans.json', (ctx) => followList('fans', ctx)),
   signedIn('post', '/v2/users/:id/follow.json', follow(true)),
   signedIn('post', '/v2/users/:id/unfollow.json', follow(false)),
 
