@@ -18,8 +18,9 @@ const TARGET_HEADINGS: Record<string, string> = {
 export const ordersOf = (kind: string, id: number): CoreOrder[] =>
   db.orders.filter((order) => order.target_kind === kind && order.target_id === id)
 
+/** Newest first; of records made in the same second, the one made last comes first. */
 const newestFirst = <T extends { created_at: string }>(rows: T[]): T[] =>
-  [...rows].sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : 0))
+  [...rows].reverse().sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : 0))
 
 export const byTime = newestFirst
 

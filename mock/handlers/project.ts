@@ -182,9 +182,9 @@ export const handlers: RequestHandler[] = [
   }),
 
   route('get', '/v2/:kind/:id/comments.json', ({ params, query }) => {
-    const rows = db.comments
-      .filter((c) => c.kind === params.kind && c.record_id === idOf(params.id) && !c.parent_id)
-      .sort((a, b) => Number(b.is_top) - Number(a.is_top) || (a.created_at < b.created_at ? 1 : -1))
+    const rows = byTime(db.comments.filter((c) => c.kind === params.kind && c.record_id === idOf(params.id) && !c.parent_id))
+      // the pinned comment first, the others newest first
+      .sort((a, b) => Number(b.is_top) - Number(a.is_top))
     return paged(rows, query).map(commentRow)
   }),
   signedIn('post', '/v2/:kind/:id/comments.json', ({ params, user, body }) => {

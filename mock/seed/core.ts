@@ -207,8 +207,14 @@ function intro(name: string): ContentBlock[] {
 export function seedCore(rand: Rng) {
   const now = Date.now()
   const midnight = new Date(now).setHours(0, 0, 0, 0)
-  /** A time of a day counted back from today (negative: ahead). */
-  const at = (daysAgo: number, hour = 10) => stamp(midnight - daysAgo * DAY + hour * 3_600_000)
+  /**
+   * A time of a day counted back from today (negative: ahead). Past times stay behind the
+   * present, so that whatever the demo user does now is the newest record.
+   */
+  const at = (daysAgo: number, hour = 10) => {
+    const time = midnight - daysAgo * DAY + hour * 3_600_000
+    return stamp(daysAgo >= 0 ? Math.min(time, now - 60_000) : time)
+  }
   let serial = 0
   const id = () => ++serial
 

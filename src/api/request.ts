@@ -4,13 +4,11 @@ import { storage } from '@/platform/storage'
 import { stats } from '@/platform/stats'
 import type { HttpFailure, HttpMethod, HttpResponse } from '@/types/http'
 import type { Params, ResultPair } from '@/types/api'
+import { KEY_TOKEN } from '@/utils/constants'
 import { maskSecrets, withoutQuery } from './mask'
 
 /** Base address of the back end: every back-end address is `hostname` + a versioned path. */
 export const hostname: string = config.baseUrl
-
-// The session key of the access token; the same text as KEY_TOKEN of the storage keys.
-const KEY_TOKEN = 'zv_tokens'
 
 /** Placeholder values of a path: ids and kinds as the caller has them. */
 export type PathValue = string | number

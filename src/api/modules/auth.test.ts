@@ -5,7 +5,8 @@ import { DEMO_REFRESH_TOKEN, DEMO_TOKEN } from '@mock/seed/core'
 import { http } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { stats } from '@/platform/stats'
-import { auth, TOKEN_LIFETIME_MS } from './auth'
+import { TOKEN_LIFETIME } from '@/utils/constants'
+import { auth } from './auth'
 
 const NOW = new Date('2026-12-26T10:00:00Z').getTime()
 const KEYS = ['zv_tokens', 'zv_token_refresh', 'zv_token_expires_at'] as const
@@ -55,8 +56,7 @@ describe('checkLoginIsExpired', () => {
     expect(token).toMatch(/^kbo-access-/)
     expect(refresh).toMatch(/^kbo-refresh-/)
     expect(token).not.toBe(DEMO_TOKEN)
-    expect(expiry).toBe(NOW + TOKEN_LIFETIME_MS)
-    expect(TOKEN_LIFETIME_MS).toBe(1_296_000_000)
+    expect(expiry).toBe(NOW + 1_296_000_000)
   })
 
   it.each([

@@ -14,21 +14,15 @@ import type {
   StrictModeAnswer,
   UserInfo,
 } from '@/types/user'
+import { KEY_TOKEN, KEY_TOKEN_EXPIRES_AT, KEY_TOKEN_REFRESH, TOKEN_LIFETIME } from '@/utils/constants'
 import { endpoint, request } from '../request'
-
-// The session keys (the same texts as KEY_TOKEN, KEY_TOKEN_REFRESH, KEY_TOKEN_EXPIRES_AT).
-const KEY_TOKEN = 'zv_tokens'
-const KEY_TOKEN_REFRESH = 'zv_token_refresh'
-const KEY_TOKEN_EXPIRES_AT = 'zv_token_expires_at'
-
-/** The app counts a session 15 days from the moment its tokens were stored. */
-export const TOKEN_LIFETIME_MS = 1_296_000_000
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
 /**
- * Renews the session once its expiry has passed (strictly later). Sent outside the wrapper:
+ * Renews the session once its expiry has passed (strictly later); the new expiry is the app's
+ * own 15 days, whatever lifetime the back end names. Sent outside the wrapper:
  * only the refresh token travels. A new pair is stored only from a 200 answer that carries both
  * tokens; anything else leaves the session as it was. Always fulfils.
  */
@@ -49,7 +43,7 @@ async function checkLoginIsExpired(): Promise<void> {
     if (res.statusCode !== 200 || !filled(body.access_token) || !filled(body.refresh_token)) return
     storage.set(KEY_TOKEN, body.access_token)
     storage.set(KEY_TOKEN_REFRESH, body.refresh_token)
-    storage.set(KEY_TOKEN_EXPIRES_AT, Date.now() + TOKEN_LIFETIME_MS)
+    storage.set(KEY_TOKEN_EXPIRES_AT, Date.now() + TOKEN_LIFETIME)
   } catch {
     // no answer: the app goes on with the old session
   }

@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { api } from '@/api'
+import { storage } from '@/platform/storage'
+import { db } from '../db'
+import { DEMO_SMS_CODE, DEMO_TOKEN, DEMO_USER_ID } from '../seed/core'
+
+const signIn = (token = DEMO_TOKEN) => storage.set('zv_tokens', token)
+
+beforeEach(() => signIn())
+
+describe('writes of the fake back end show in later reads', () => {
+  it('following a station marks it and counts the fan; unfollowing undoes both', async () => {
+    const before = (await api.station.fetchStationById(3)).data
+    expect(before.is_follow).toBe(false)
+    expect((await api.station.toggleFollow(3, false)).statusCode).toBe(200)
+    expect((await api.station.fetchStationById(3)).data).toMatchObject({ is_follow: true, fans_count: before.fans_count + 1 })
+    await api.station.toggleFollow(3, true)
+    expect((await api.station.fetchStationById(3)).data).toMatchObject({ is_follow: false, fans_count: before.fans_count })
+  })
+
+  it('a food donation heads the station food records and adds to its totals', async () => {
+    const before = (await api.station.fetchStationById(1)).data
+    const order = await api.station.createStationFood(1, { id: 1, pay_type: 'alipay', feed_type: 'cat', food_spec_id: 5 })
+    expect(order.data).toMatchObject({ id: expect.any(Number), pay: expect.any(String) })
+    const [latest] = (await api.station.fetchFoodSupportOrder(1, { page: 1, time: true })).data
+    expect(latest).toMatchObject({ nickname: '小橘', weight: '3kg', food_type: 'cat' })
+    expect((await api.station.fetchStationById(1)).data).toMatchObject({
+      cat_food_number: before.cat_food_number + 3000,
+      today_food_count: before.today_food_count + 1,
+      has_order: true,
+    })
+  })
+
+  it('a money donation heads the project records and adds to the amount raised', async () => {
+    const before = (await api.project.fetchProjectById(2)).data
+    await api.project.donate(2, { project_id: 2, pay_type: 'wx_pay', price: '12.5' })
+    const [latest] = (await api.project.fetchSupportRecords(2, { page: 1, time: true })).data
+    expect(latest).toMatchObject({ price: 12.5, nickname: '小橘' })
+    expect((await api.project.fetchProjectById(2)).data).toMatchObject({ amount: before.amount + 12.5, support_count: before.support_count + 1 })
+  })
+
+  it('a comment is listed under its record, after the pinned one', async () => {
+    await api.project.publishComment(1, { comment: { content: '新的评论', parent_id: 0 } })
+    const rows = (await api.project.fetchComments(1, { page: 1 })).data
+    expect(rows[0].is_top).toBe(true)
+    expect(rows[1]).toMatchObject({ content: '新的评论', commenter: { id: DEMO_USER_ID } })
+  })
+
+  it('a check-in completes the day once', async () => {
+    expect((await api.support.fetchSupportTasks()).data.completed_task).toBe(false)
+    expect((await api.support.publishSupportTasks({ station_id: 2 })).statusCode).toBe(200)
+    expect((await api.support.fetchSupportTasks()).data.completed_task).toBe(true)
+    const again = await api.support.publishSupportTasks({ station_id: 2 })
+    expect(again.statusCode).toBe(422)
+    expect(again.data.message).toBeTruthy()
+  })
+
+  it('a withdrawn person certification can be submitted again and waits for review', async () => {
+    await api.identity.deletePersonalAuthentications(1)
+    expect((await api.identity.fetchPersonAuthentications()).data).toBeNull()
+    await api.identity.postPerson({ name: '林小橘', idcard: '330106199001011234', phone: '13800000001', images: ['/a.png'] })
+    expect((await api.identity.fetchPersonAuthentications()).data).toMatchObject({ name: '林小橘', status: 'pending' })
+  })
+})
+
+describe('refusals of the fake back end', () => {
+  it.each([
+    ['a station application without an accepted identity', () => {
+      db.personAuths = db.personAuths.filter((a) => a.user_id !== DEMO_USER_ID)
+      db.users[0].station_id = null
+    }, () => api.station.apply({} as never), 422, '请先进行账号认证'],
+    ['an incomplete project', () => {}, () => api.project.publishProject({ name: '' } as never), 422, '请填写完整再提交'],
+    ['a price with three decimals', () => {}, () => api.project.donate(1, { project_id: 1, pay_type: 'wx_pay', price: '1.005' }), 422, '请输入正确的金额'],
+    ['a wrong SMS code', () => {}, () => api.auth.loginBySMS({ phone: '13800000001', code: '000000' }), 422, '验证码错误'],
+    ['an unknown station', () => {}, () => api.station.fetchStationById(99), 404, '救助站不存在'],
+    ["another manager's animal", () => {}, () => api.support.deleteSupports(2), 403, '只有救助站管理员可以操作'],
+  ])('%s', async (_case, setup, call, status, message) => {
+    setup()
+    const res = await call()
+    expect(res).toMatchObject({ statusCode: status, data: { message } })
+  })
+
+  it.each([
+    ['the own user record', () => api.auth.fetchSelfUserInfo()],
+    ['a donation', () => api.station.donate(1, { project_id: 1, pay_type: 'wx_pay', price: 1 })],
+    ['a comment', () => api.project.publishComment(1, { comment: { content: 'x' } })],
+    ['a check-in', () => api.support.publishSupportTasks({ station_id: 1 })],
+  ])('%s needs a session: 401 with a message for an unknown token', async (_case, call) => {
+    signIn('not-a-session')
+    expect(await call()).toMatchObject({ statusCode: 401, data: { message: '请先登录' } })
+  })
+
+  it('an SMS log-in opens a session that the next calls carry', async () => {
+    const login = await api.auth.loginBySMS({ phone: '13800000005', code: DEMO_SMS_CODE })
+    expect(login.data).toMatchObject({ token: expect.any(String), refresh_token: expect.any(String), user_info: { nickname: '流浪猫的朋友' } })
+    signIn(login.data.token)
+    expect((await api.auth.fetchSelfUserInfo()).data).toMatchObject({ id: 5, authorizations: [] })
+  })
+})
