@@ -55,30 +55,32 @@ const ALWAYS = new Set([
  * one record and someone's real name beside an identity number in another; `number` is an
  * invitation team's number or a withdrawal account beside the account holder's phone.
  */
-const IN_PERSONAL_RECORD = new Set(['name', 'number', 'user', 'address', 'addresses'])
+const IN_PERSONAL_RECORD = new Set(['name', 'number', 'user'])
 const PERSONAL_MARKERS = ['phone', 'mobile', 'idcard', 'id_card', 'id_number', 'realname', 'real_name', 'withdraw_way']
+/** Records that are about a person wherever they appear (a station's applicant and founder). */
+const PERSONAL_RECORDS = new Set(['authentication', 'person_authentication'])
 
-function isPersonal(record: Record<string, unknown>): boolean {
-  return PERSONAL_MARKERS.some((key) => key in record)
+function isPersonal(record: Record<string, unknown>, key: string): boolean {
+  return PERSONAL_RECORDS.has(key) || PERSONAL_MARKERS.some((marker) => marker in record)
 }
 
 /** A deep copy of `value` with every secret or personal field replaced by `MASK`. */
 export function maskSecrets<T>(value: T): T {
-  return maskValue(value, new WeakSet()) as T
+  return maskValue(value, '', new WeakSet()) as T
 }
 
-function maskValue(value: unknown, seen: WeakSet<object>): unknown {
+function maskValue(value: unknown, key: string, seen: WeakSet<object>): unknown {
   if (value === null || typeof value !== 'object') return value
   if (seen.has(value)) return MASK
   seen.add(value)
-  if (Array.isArray(value)) return value.map((item) => maskValue(item, seen))
+  if (Array.isArray(value)) return value.map((item) => maskValue(item, key, seen))
   const record = value as Record<string, unknown>
-  const personal = isPersonal(record)
+  const personal = isPersonal(record, key)
   const copy: Record<string, unknown> = {}
-  for (const [key, item] of Object.entries(record)) {
-    const name = key.toLowerCase()
+  for (const [field, item] of Object.entries(record)) {
+    const name = field.toLowerCase()
     const secret = ALWAYS.has(name) || (personal && IN_PERSONAL_RECORD.has(name))
-    copy[key] = secret && item !== undefined && item !== null && item !== '' ? MASK : maskValue(item, seen)
+    copy[field] = secret && item !== undefined && item !== null && item !== '' ? MASK : maskValue(item, name, seen)
   }
   return copy
 }

@@ -159,7 +159,7 @@ describe('usage reports', () => {
       phone: '13800000001',
       code: '123456',
       password: 'pw',
-      station: { name: '汪喵之家' },
+      station: { name: '汪喵之家', authentication: { name: '林小橘', user: '林大橘', receiver: '林二橘' } },
       person: { name: '林小橘', idcard: '330106199001011234', phone: '13900000000' },
       withdraw: { number: '6222000011112222', withdraw_way: 'bank', realname: '林小橘' },
       oauth: { openid: 'o-1', unionid: 'u-1', refresh_token: 'wx-refresh' },
@@ -174,7 +174,7 @@ describe('usage reports', () => {
         phone: MASK,
         code: MASK,
         password: MASK,
-        station: { name: '汪喵之家' },
+        station: { name: '汪喵之家', authentication: { name: MASK, user: MASK, receiver: MASK } },
         person: { name: MASK, idcard: MASK, phone: MASK },
         withdraw: { number: MASK, withdraw_way: 'bank', realname: MASK },
         oauth: { openid: MASK, unionid: MASK, refresh_token: MASK },
@@ -185,7 +185,7 @@ describe('usage reports', () => {
       }),
     })
     const text = JSON.stringify(stats.reports)
-    for (const secret of [TOKEN, 'answer-token', '13800000001', '123456', '330106199001011234', '6222000011112222', 'sign=abc']) {
+    for (const secret of [TOKEN, 'answer-token', '13800000001', '123456', '330106199001011234', '6222000011112222', '林', 'sign=abc']) {
       expect(text).not.toContain(secret)
     }
   })
