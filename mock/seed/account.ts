@@ -4,7 +4,7 @@ import type { CoreTables } from './core'
 import type { AddressInfo } from '../../src/types/address'
 import type { AnnouncementInfo } from '../../src/types/announcement'
 import type { PlaceInfo } from '../../src/types/app'
-import type { DanmuItem, FeedImage, FeedPlace, FeedSourceType, FeedVideo, TopicItem } from '../../src/types/feed'
+import type { DanmuItem, FeedImage, FeedPlace, FeedSourceType, TopicItem } from '../../src/types/feed'
 import type { DiamondRecord, PresentItem, RechargeOption, UcoinRecord } from '../../src/types/income'
 import type { NotifyType, OfficialNewsItem } from '../../src/types/notification'
 import type { GamePrize, GoldRecord, GoldStoreOrder, GoldStoreProductDetail, GoldTask, WinRecord } from '../../src/types/point'
@@ -18,7 +18,6 @@ import type {
   WithdrawCondition,
 } from '../../src/types/wallet'
 import type { VideoRecord } from '../../src/types/video'
-
 
 const DEMO = '/static/demo'
 
