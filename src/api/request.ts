@@ -29,6 +29,9 @@ export function endpoint(strings: TemplateStringsArray, ...values: PathValue[]):
 /** A path segment that a URL parser would resolve ("." or "..", plain or percent-encoded). */
 const DOT_SEGMENT = /\/(?:\.|%2e){1,2}(?=[/?#]|$)/i
 
+/** Whether the address's path holds such a segment, so that it would reach another path. */
+const climbsOut = (url: string): boolean => DOT_SEGMENT.test(withoutQuery(url).replace(/^[a-z]+:\/\/[^/]*/i, ''))
+
 /** The stored access token, read at each call so that a sign-in or sign-out counts at once. */
 export function currentToken(): string {
   const token = storage.get<unknown>(KEY_TOKEN)
@@ -51,7 +54,7 @@ async function send<T>(method: HttpMethod, url: string, data: Params = {}): Prom
   // The token travels in headers, and in the JSON body of writes; never in an address,
   // where servers and proxies log it.
   const sent = token && method !== 'GET' ? { ...data, access_token: token } : { ...data }
-  if (DOT_SEGMENT.test(withoutQuery(url).replace(/^[a-z]+:\/\/[^/]*/i, ''))) {
+  if (climbsOut(url)) {
     const failure: HttpFailure = { errMsg: 'request:fail invalid address' }
     report('request_error', url, method, data, failure)
     throw failure
