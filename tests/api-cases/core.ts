@@ -2,6 +2,7 @@ import { api } from '@/api'
 import { storage } from '@/platform/storage'
 import { db } from '../../mock/db'
 import { DEMO_ADMIN_PASSWORD, DEMO_REFRESH_TOKEN, DEMO_SMS_CODE, DEMO_USER_ID } from '../../mock/seed/core'
+import type { SupportForm } from '@/types/support'
 import type { ApiCase } from './types'
 
 // Records of the seeded db (the same on every reset) that some rows address.
@@ -28,7 +29,7 @@ const stationForm = {
   cover: ['signed-station-1-a'],
   introduce: [{ type: 'text', content: '我们的救助站' }],
 }
-const animal = {
+const animal: SupportForm = {
   support: { name: '团子', age: 2, gender: 'girl', species: 'cat', health: true, images: ['signed-support-1'], content: [], total_price: 200 },
 }
 const comment = { comment: { content: '加油', parent_id: 0 } }
@@ -226,9 +227,9 @@ export const cases: ApiCase[] = [
   { fn: 'support.createClosed', call: () => api.support.createClosed(4, { reason: '已被领养' }), method: 'POST', path: '/v3/supports/4/closed.json', body: { reason: '已被领养' } },
   { fn: 'support.fetchSupportOrder', call: () => api.support.fetchSupportOrder(1, { page: 1 }), method: 'GET', path: '/v3/supports/1/support_order.json', query: { page: '1' } },
   { fn: 'support.fetchPoster', call: () => api.support.fetchPoster({ id: 1 }), method: 'GET', path: '/v3/supports/poster.json', query: { id: '1' } },
-  { fn: 'support.createSupports', call: () => api.support.createSupports(animal as never), method: 'POST', path: '/v3/supports.json', body: animal },
+  { fn: 'support.createSupports', call: () => api.support.createSupports(animal), method: 'POST', path: '/v3/supports.json', body: animal },
   { fn: 'support.fetchSupportDetail', call: () => api.support.fetchSupportDetail(1), method: 'GET', path: '/v3/supports/1.json' },
-  { fn: 'support.updateSupports', call: () => api.support.updateSupports(1, animal as never), method: 'PUT', path: '/v3/supports/1.json', body: animal },
+  { fn: 'support.updateSupports', call: () => api.support.updateSupports(1, animal), method: 'PUT', path: '/v3/supports/1.json', body: animal },
   { fn: 'support.deleteSupports', call: () => api.support.deleteSupports(7), method: 'DELETE', path: '/v3/supports/7.json' },
   { fn: 'support.deleteSupports', call: () => api.support.deleteSupports(12), method: 'DELETE', path: '/v3/supports/12.json', status: 404 },
   { fn: 'support.fetchLikeRankings', call: () => api.support.fetchLikeRankings(), method: 'GET', path: '/v3/donation_like_rankings.json' },
