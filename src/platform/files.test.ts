@@ -1,19 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 // An in-memory stand-in of the file plugin: files by path, folders implied by their files.
-const disk = vi.hoisted(() => new Map<string, string>())
+const disk = vi.hoisted(() => new Map<string, string | Blob>())
 const downloads = vi.hoisted(() => ({ answer: vi.fn() }))
 
 vi.mock('@capacitor/filesystem', () => {
   const under = (dir: string) => (dir ? `${dir}/` : '')
   const isDir = (path: string) => [...disk.keys()].some((key) => key.startsWith(under(path)))
   const missing = () => Promise.reject(new Error('File does not exist'))
+  // like the plugin's browser store: a blob keeps its size, a text is counted as written
+  const sizeOf = (path: string) => {
+    const data = disk.get(path)!
+    return data instanceof Blob ? data.size : data.length
+  }
   const Filesystem = {
     stat: vi.fn(async ({ path }: { path: string }) => {
-      if (disk.has(path)) return { type: 'file', size: atob(disk.get(path)!).length }
+      if (disk.has(path)) return { type: 'file', size: sizeOf(path) }
       return isDir(path) ? { type: 'directory', size: 0 } : missing()
     }),
-    writeFile: vi.fn(async ({ path, data }: { path: string; data: string }) => {
+    writeFile: vi.fn(async ({ path, data }: { path: string; data: string | Blob }) => {
       disk.set(path, data)
       return { uri: path }
     }),
@@ -38,7 +43,7 @@ vi.mock('@capacitor/filesystem', () => {
         files: [...names].map(([name, type]) => ({
           name,
           type,
-          size: type === 'file' ? atob(disk.get(under(path) + name)!).length : 4096,
+          size: type === 'file' ? sizeOf(under(path) + name) : 4096,
           mtime: 0,
           uri: name,
         })),
@@ -64,7 +69,7 @@ function answer(statusCode: number, bytes: Uint8Array<ArrayBuffer> = PNG) {
 }
 
 function put(path: string, bytes: string) {
-  disk.set(path, btoa(bytes))
+  disk.set(path, new Blob([bytes]))
 }
 
 beforeEach(() => {
@@ -81,7 +86,9 @@ describe('files.download', () => {
     })
     expect(downloads.answer).toHaveBeenCalledWith({ url: 'https://img.test/a.png' })
     expect([...disk.keys()]).toEqual(['cache/images/abc'])
-    expect(atob(disk.get('cache/images/abc')!)).toBe(String.fromCharCode(...PNG))
+    const stored = disk.get('cache/images/abc') as Blob
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(PNG)
+    await expect(files.fileSize('_doc/cache/images/abc')).resolves.toBe(PNG.length)
     await expect(files.exists('_doc/cache/images/abc')).resolves.toBe(true)
   })
 

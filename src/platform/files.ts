@@ -88,11 +88,16 @@ function sniffType(bytes: Uint8Array): string {
   return 'application/octet-stream'
 }
 
-async function base64ToBlob(data: string | Blob): Promise<Blob> {
-  if (data instanceof Blob) return data
-  const binary = atob(data)
-  const bytes = new Uint8Array(binary.length)
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i)
+/** A stored file as a picture blob whose type the browser can show. */
+async function toPictureBlob(data: string | Blob): Promise<Blob> {
+  if (data instanceof Blob && data.type.startsWith('image/')) return data
+  let bytes: Uint8Array<ArrayBuffer>
+  if (data instanceof Blob) bytes = new Uint8Array(await data.arrayBuffer())
+  else {
+    const binary = atob(data)
+    bytes = new Uint8Array(binary.length)
+    for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i)
+  }
   return new Blob([bytes], { type: sniffType(bytes) })
 }
 
@@ -106,7 +111,9 @@ async function store(url: string, path: string): Promise<DownloadResult> {
   if (answer.statusCode !== 200) return { statusCode: answer.statusCode, filePath: path }
   // Written beside the target and renamed, so a reader never meets half a file.
   const temp = `${target.path}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}.part`
-  await Filesystem.writeFile({ path: temp, directory: target.directory, data: await blobToBase64(answer.blob), recursive: true })
+  // the browser's store keeps the blob itself (and its true size); the phone's bridge takes base64
+  const data = Capacitor.isNativePlatform() ? await blobToBase64(answer.blob) : answer.blob
+  await Filesystem.writeFile({ path: temp, directory: target.directory, data, recursive: true })
   try {
     await Filesystem.rename({ from: temp, to: target.path, directory: target.directory, toDirectory: target.directory })
   } catch (error) {
@@ -171,7 +178,7 @@ export const files: Files = {
     const known = displayed.get(path)
     if (known) return known
     const { data } = await Filesystem.readFile(location)
-    const address = URL.createObjectURL(await base64ToBlob(data))
+    const address = URL.createObjectURL(await toPictureBlob(data))
     displayed.set(path, address)
     return address
   },
