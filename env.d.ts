@@ -1,8 +1,4 @@
 /// <reference types="vite/client" />
-interface ImportMetaEnv {
-  /** "true" in the demo and test builds: the fake back end and the platform stand-ins answer */
-  readonly VITE_SANDBOX?: string
-}
-interface ImportMeta {
-  readonly env: ImportMetaEnv
-}
+
+/** True in the demo and test builds: the fake back end and the platform stand-ins answer. Never in production. */
+declare const __SANDBOX__: boolean

@@ -1,19 +1,46 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { rmSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 
-export default defineConfig({
-  base: './',
-  plugins: [vue()],
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+// The sandbox (fake back end, platform stand-ins) is decided at build time, so a production
+// build carries neither the mock code nor its service worker.
+function sandboxFor(mode: string): boolean {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return mode !== 'production' && (env.VITE_SANDBOX ?? process.env.VITE_SANDBOX) === 'true'
+}
+
+function dropMockWorker(sandbox: boolean): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'kibblo-drop-mock-worker',
+    apply: 'build',
+    configResolved(c) {
+      outDir = c.build.outDir
     },
-  },
-  build: {
-    target: 'es2020',
-    chunkSizeWarningLimit: 600,
-  },
-  server: { port: 5173 },
+    closeBundle() {
+      if (!sandbox) rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const sandbox = sandboxFor(mode)
+  return {
+    base: './',
+    plugins: [vue(), dropMockWorker(sandbox)],
+    define: { __SANDBOX__: JSON.stringify(sandbox) },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      },
+    },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+    },
+    server: { port: 5173 },
+  }
 })

@@ -1,17 +1,19 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config'
 
-export default mergeConfig(
-  viteConfig,
-  defineConfig({
-    test: {
-      environment: 'jsdom',
-      include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'mock/**/*.test.ts'],
-      setupFiles: ['tests/setup.ts'],
-      restoreMocks: true,
-      testTimeout: 10000,
-      env: { VITE_SANDBOX: 'true' },
-      server: { deps: { inline: ['vant'] } },
-    },
-  }),
+export default defineConfig((env) =>
+  mergeConfig(
+    viteConfig(env),
+    defineConfig({
+      define: { __SANDBOX__: 'true' },
+      test: {
+        environment: 'jsdom',
+        include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'mock/**/*.test.ts'],
+        setupFiles: ['tests/setup.ts'],
+        restoreMocks: true,
+        testTimeout: 10000,
+        server: { deps: { inline: ['vant'] } },
+      },
+    }),
+  ),
 )

@@ -1,10 +1,8 @@
 // App settings. Everything the app needs to know about the outside world lives here;
 // nothing is read from the environment at run time except the sandbox switch of the build.
 
-const mode = import.meta.env.MODE
-
 /** Demo and test builds only: the fake back end and the visible platform stand-ins answer. */
-export const sandbox = mode !== 'production' && import.meta.env.VITE_SANDBOX === 'true'
+export const sandbox: boolean = __SANDBOX__
 
 export const config = {
   sandbox,

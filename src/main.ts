@@ -1,12 +1,11 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { sandbox } from './config'
 import { storage } from './platform/storage'
 import { installRuntime } from './runtime'
 import { installStore } from './store'
 
 async function boot(): Promise<void> {
-  if (sandbox) {
+  if (__SANDBOX__) {
     // the demo's fake back end must answer before the first request goes out
     const { startWorker } = await import('../mock/browser')
     await startWorker()
