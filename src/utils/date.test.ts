@@ -36,6 +36,19 @@ describe('diffForHumans', () => {
     expect(diffForHumans('2021-08-04 15:06:15')).toBe('45 秒前')
     expect(diffForHumans('2021-01-02 03:04:05')).toBe('2021-01-02 03:04')
   })
+
+  it('reads an ISO text with its zone, whatever the phone\'s zone', () => {
+    expect(diffForHumans(new Date(NOW - 45 * SECOND).toISOString())).toBe('45 秒前')
+  })
+
+  it.each([
+    ['an unreadable text', 'soon', false],
+    ['no text', undefined, false],
+    ['no number', undefined, true],
+    ['a text that is no number', 'abc', true],
+  ])('gives the empty text for %s', (_, time, isMilliseconds) => {
+    expect(diffForHumans(time as never, isMilliseconds)).toBe('')
+  })
 })
 
 describe('formatDate', () => {
@@ -45,15 +58,21 @@ describe('formatDate', () => {
     [new Date(2020, 7, 4).getTime(), false, '2020-08-04'],
     ['2021-12-31 23:59:59', false, '12-31'],
     ['2022-01-01', false, '2022-01-01'],
+    [new Date(NOW).toISOString(), false, '08-04'],
+    // nothing to show rather than "NaN-NaN"
+    ['soon', false, ''],
+    [undefined, true, ''],
+    [Number.NaN, false, ''],
   ])('%s (year flag %s) gives %s', (time, withYear, text) => {
-    expect(formatDate(time, withYear)).toBe(text)
+    expect(formatDate(time as never, withYear)).toBe(text)
   })
 })
 
 describe('getTimeStamp and getRemainingDays', () => {
   it('parses dashes as local time and gives now for anything but a non-empty text', () => {
     expect(getTimeStamp('2021-08-04 15:07:00')).toBe(NOW)
-    for (const value of ['', undefined, null, 12345]) expect(getTimeStamp(value)).toBe(NOW)
+    for (const value of ['', undefined, null, 12345, 'soon']) expect(getTimeStamp(value)).toBe(NOW)
+    expect(getRemainingDays('soon')).toBe(0)
   })
 
   it.each([

@@ -9,13 +9,19 @@ export function pad(value: number): string {
   return value < 10 ? `0${value}` : String(value)
 }
 
+/**
+ * Milliseconds of a date-time text, NaN when it names no time. A text that the slash form
+ * cannot read (an ISO text with "T" and an offset) is read as it stands, which keeps its zone.
+ */
 function parseLocal(text: string): number {
-  return new Date(text.replace(/-/g, '/')).getTime()
+  const local = new Date(text.replace(/-/g, '/')).getTime()
+  return Number.isNaN(local) ? new Date(text).getTime() : local
 }
 
-/** Milliseconds since the epoch of a date-time text; anything but a non-empty text gives now. */
+/** Milliseconds since the epoch of a date-time text; anything that names no time gives now. */
 export function getTimeStamp(text: unknown): number {
-  return typeof text === 'string' && text !== '' ? parseLocal(text) : Date.now()
+  const time = typeof text === 'string' && text !== '' ? parseLocal(text) : NaN
+  return Number.isNaN(time) ? Date.now() : time
 }
 
 /** Whole days until the time, rounded up; 0 or less once it has passed. */
@@ -24,12 +30,16 @@ export function getRemainingDays(text: unknown): number {
 }
 
 function toDate(time: number | string | Date): Date {
-  return new Date(typeof time === 'string' ? time.replace(/-/g, '/') : time)
+  return typeof time === 'string' ? new Date(parseLocal(time)) : new Date(time)
 }
 
-/** "MM-DD", with "YYYY-" in front when `withYear` is set or the year is not this one. */
+/**
+ * "MM-DD", with "YYYY-" in front when `withYear` is set or the year is not this one; the
+ * empty text for a value that names no time, so that a page never shows "NaN".
+ */
 export function formatDate(time: number | string | Date, withYear = false): string {
   const date = toDate(time)
+  if (Number.isNaN(date.getTime())) return ''
   const monthDay = `${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
   return withYear || date.getFullYear() !== new Date().getFullYear() ? `${date.getFullYear()}-${monthDay}` : monthDay
 }
@@ -38,9 +48,11 @@ export function formatDate(time: number | string | Date, withYear = false): stri
  * A relative time: "刚刚" up to 30 s (and for times ahead), then seconds, minutes, hours and
  * days followed by "前", and the full local "YYYY-MM-DD HH:mm" once it is more than 7 days ago.
  * With `isMilliseconds` the time is milliseconds since the epoch, else a date-time text.
+ * A value that names no time gives the empty text.
  */
 export function diffForHumans(time: number | string, isMilliseconds = false): string {
   const then = isMilliseconds ? Number(time) : parseLocal(String(time))
+  if (!Number.isFinite(then)) return ''
   const diff = Date.now() - then
   if (diff > WEEK) {
     const date = new Date(then)

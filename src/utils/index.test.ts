@@ -11,6 +11,10 @@ describe('formatNumber', () => {
     [12355, '1.24万'],
     [99999, '10.00万'],
     ['250000', '25.00万'],
+    // a count the back end left out
+    [undefined, '0'],
+    ['abc', '0'],
+    [Number.NaN, '0'],
   ])('%s gives %s', (value, text) => {
     expect(formatNumber(value)).toBe(text)
   })
@@ -27,8 +31,11 @@ describe('formatSeconds', () => {
     [3600, '01:00:00'],
     [3661, '01:01:01'],
     [36000, '10:00:00'],
+    [undefined, '00:00'],
+    ['abc', '00:00'],
+    [-5, '00:00'],
   ])('%s s gives %s', (seconds, text) => {
-    expect(formatSeconds(seconds)).toBe(text)
+    expect(formatSeconds(seconds as never)).toBe(text)
   })
 })
 
@@ -64,6 +71,8 @@ describe('getCompressImageUrl', () => {
     ['https://img.kibblo.app/a.jpg?imageView2/1/w/345/h/195/format/jpg', 100, 'https://img.kibblo.app/a.jpg?imageView2/1/w/345/h/195/format/jpg'],
     ['./static/img/share-thumb.png', 100, './static/img/share-thumb.png'],
     ['', 100, ''],
+    ['https://img.kibblo.app/a.jpg', Number.NaN, 'https://img.kibblo.app/a.jpg'],
+    ['https://img.kibblo.app/a.jpg', 0, 'https://img.kibblo.app/a.jpg'],
   ])('%s at width %s', (url, width, result) => {
     expect(getCompressImageUrl(url, { width })).toBe(result)
   })

@@ -14,17 +14,24 @@ export function rpx2px(length: number, windowWidth: number): number {
   return (length / 750) * windowWidth
 }
 
-/** "mm:ss", or "hh:mm:ss" when there are hours; the whole seconds of a number or numeric text. */
+/**
+ * "mm:ss", or "hh:mm:ss" when there are hours; the whole seconds of a number or numeric text.
+ * A value that is no number of seconds, or one below 0, reads as 0.
+ */
 export function formatSeconds(value: number | string): string {
-  const total = Math.floor(Number(value)) || 0
+  const total = Math.max(0, Math.floor(Number(value)) || 0)
   const hours = twoDigits(Math.floor(total / 3600))
   const clock = `${twoDigits(Math.floor(total / 60) % 60)}:${twoDigits(total % 60)}`
   return hours === '00' ? clock : `${hours}:${clock}`
 }
 
-/** Below 10,000 the number itself; from 10,000 on in units of 10,000 with two decimals and "万". */
-export function formatNumber(value: number | string): string {
+/**
+ * Below 10,000 the number itself; from 10,000 on in units of 10,000 with two decimals and "万".
+ * A missing count (undefined, a text that is no number) reads as 0 rather than "NaN万".
+ */
+export function formatNumber(value: number | string | null | undefined): string {
   const number = Number(value)
+  if (!Number.isFinite(number)) return '0'
   return number < 10_000 ? String(number) : `${(number / 10_000).toFixed(2)}万`
 }
 
