@@ -92,6 +92,12 @@ describe('publish', () => {
       latitude: 30.27,
       longitude: 120.15,
     })
+    publish.SET_PUBLISH_FORM_DATA({ address: undefined, latitude: 31.23, longitude: undefined })
+    expect(publish.publishFormData).toEqual({
+      address: { city: '杭州市', district: '西湖区', street: '文三路' },
+      latitude: 31.23,
+      longitude: 120.15,
+    })
     publish.SET_PUBLISH_FORM_DATA({ address: { city: '上海市', district: '', street: '' } })
     expect(publish.publishFormData.address).toEqual({ city: '上海市', district: '', street: '' })
   })

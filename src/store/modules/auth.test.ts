@@ -65,6 +65,19 @@ describe('state at creation', () => {
     storage.set(KEY_USER, user)
     expect(freshStore().userInfo).toEqual(user)
   })
+
+  it.each([
+    ['a list', [user]],
+    ['a text', 'user'],
+    ['a number', 7],
+    ['null', null],
+  ])('starts with an empty record when the stored one is %s', (_, damaged) => {
+    storage.set(KEY_TOKEN, 'access-old')
+    storage.set(KEY_USER, damaged)
+    const store = freshStore()
+    expect(store.userInfo).toEqual({})
+    expect(store.hasLogin).toBe(true)
+  })
 })
 
 describe('log-ins', () => {
@@ -234,6 +247,27 @@ describe('updateUserInfo', () => {
   it('rejects when no answer came', async () => {
     server.use(scripted(method, '/v1/users.json', { noAnswer: true }))
     await expect(freshStore().updateUserInfo()).rejects.toHaveProperty('errMsg')
+  })
+
+  it('does not bring the record back when the user signed out while it was on its way', async () => {
+    storage.set(KEY_TOKEN, 'access-old')
+    storage.set(KEY_USER, user)
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.get(backendUrl('/v1/users.json'), async () => {
+        await answered
+        return HttpResponse.json(self)
+      }),
+      scripted('POST', '/v1/log_out', { status: 200, body: {} }),
+    )
+    const store = freshStore()
+    const updating = store.updateUserInfo()
+    await store.logout()
+    answer()
+    expect((await updating).statusCode).toBe(200)
+    expect(store.userInfo).toEqual({})
+    expect(storage.get(KEY_USER)).toBeUndefined()
   })
 })
 

@@ -29,9 +29,14 @@ function hasStoredToken(): boolean {
 }
 
 function storedUser(): UserInfo {
-  const user = storage.get<UserInfo>(KEY_USER)
-  return user !== null && typeof user === 'object' ? user : emptyUser()
+  const user = storage.get<unknown>(KEY_USER)
+  // a record damaged in storage (a list, a text) starts as no record rather than a broken one
+  return user !== null && typeof user === 'object' && !Array.isArray(user) ? (user as UserInfo) : emptyUser()
 }
+
+// Counts sign-ins and sign-outs, so that an answer that was asked for by an earlier session
+// can tell it is too late to be stored.
+let sessionChanges = 0
 
 /** Which parts of the answer a log-in keeps beside the user's own fields. */
 interface LoginKind {
@@ -75,6 +80,7 @@ export const useAuthStore = defineStore('auth', {
       storage.set(KEY_TOKEN, token)
       storage.set(KEY_TOKEN_EXPIRES_AT, Date.now() + TOKEN_LIFETIME)
       storage.set(KEY_TOKEN_REFRESH, refreshToken)
+      sessionChanges += 1
       this.hasLogin = true
     },
 
@@ -85,6 +91,7 @@ export const useAuthStore = defineStore('auth', {
 
     [REMOVE_TOKEN](): void {
       for (const key of [KEY_TOKEN, KEY_TOKEN_REFRESH, KEY_TOKEN_EXPIRES_AT, KEY_USER]) storage.remove(key)
+      sessionChanges += 1
       this.hasLogin = false
       this.userInfo = emptyUser()
     },
@@ -122,8 +129,12 @@ export const useAuthStore = defineStore('auth', {
 
     /** Refreshes the user record; resolves with the answer whatever its status. */
     async updateUserInfo(): Promise<HttpResponse<SelfUserInfo>> {
+      const askedIn = sessionChanges
       const response: HttpResponse<SelfUserInfo> = await api.auth.fetchSelfUserInfo()
-      if (response.statusCode === 200 && response.data && typeof response.data === 'object') {
+      // pages dispatch it without waiting: a sign-out (or another sign-in) may have come first,
+      // and the record of the session that asked must not come back after it
+      const sameSession = askedIn === sessionChanges
+      if (sameSession && response.statusCode === 200 && response.data && typeof response.data === 'object') {
         // the record keeps the bound providers under `authorization`, as the log-ins store them
         const user: UserInfo = Object.assign(response.data, { authorization: response.data.authorizations })
         this[SET_USER](user)

@@ -48,9 +48,12 @@ export const usePublishStore = defineStore('publish', {
   actions: {
     /** Copies the given fields; a given `address` replaces the whole address. */
     [SET_PUBLISH_FORM_DATA](fields: Partial<PublishFormData>): void {
-      Object.assign(this.publishFormData, fields)
-      // the store keeps its own address, not the caller's object
-      if (fields.address) this.publishFormData.address = { ...fields.address }
+      for (const [key, value] of Object.entries(fields) as [string, unknown][]) {
+        // a field left undefined is not given: it must not blank the address or a coordinate
+        if (value === undefined) continue
+        // the store keeps its own address, not the caller's object
+        Object.assign(this.publishFormData, { [key]: key === 'address' ? { ...(value as PublishAddress) } : value })
+      }
     },
 
     [SET_PUBLISH_VIDEO_INFO](payload: Partial<PublishVideoInfo>): void {
