@@ -38,11 +38,14 @@ function cell(wrapper: Grid, value: string): HTMLElement {
   return found.element as HTMLElement
 }
 
-function touch(target: Element, type: 'touchstart' | 'touchmove' | 'touchend', x: number, y: number) {
+type Finger = { identifier: number; clientX: number; clientY: number }
+
+/** A touch event of one finger (`finger` 0 unless given); `others` are further fingers resting on the glass. */
+function touch(target: Element, type: 'touchstart' | 'touchmove' | 'touchend', x: number, y: number, finger = 0, others: Finger[] = []) {
   const event = new Event(type, { bubbles: true, cancelable: true })
-  const point = [{ clientX: x, clientY: y }]
-  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : point })
-  Object.defineProperty(event, 'changedTouches', { value: point })
+  const point = { identifier: finger, clientX: x, clientY: y }
+  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? others : [...others, point] })
+  Object.defineProperty(event, 'changedTouches', { value: [point] })
   target.dispatchEvent(event)
   return event
 }
@@ -123,6 +126,36 @@ describe('ZvDrag sorting', () => {
     expect(cell(wrapper, 'B').style.transition).toBe('transform 0.3s')
     const target = await pickUp(wrapper, 'A')
     expect(touch(target, 'touchmove', 60, 60).defaultPrevented).toBe(true)
+  })
+
+  it('follows only the finger that picked the cell up; a second finger neither moves nor drops it', async () => {
+    const wrapper = await grid(['A', 'B', 'C', 'D', 'E'], { showDelete: false })
+    const target = await pickUp(wrapper, 'A')
+    const first = { identifier: 0, clientX: 270, clientY: 50 }
+    touch(target, 'touchmove', 270, 50)
+    // a second finger lands on another cell, wanders and lifts
+    const other = cell(wrapper, 'D')
+    touch(other, 'touchstart', 50, 160, 1, [first])
+    vi.advanceTimersByTime(400)
+    touch(other, 'touchmove', 60, 170, 1, [first])
+    touch(other, 'touchend', 60, 170, 1, [first])
+    await nextTick()
+    expect(wrapper.emitted('change')).toBeUndefined()
+    expect(target.style.transform).toBe('translate(240px, 0px) scale(1.1)')
+
+    touch(target, 'touchend', 270, 50)
+    await nextTick()
+    expect(wrapper.emitted('change')).toEqual([[['B', 'C', 'A', 'D', 'E']]])
+  })
+
+  it('keeps its order with cells of no size and no gap, where no cell lies under the finger', async () => {
+    const wrapper = await grid(['A', 'B', 'C'], { width: 0, height: 0, margin: 0, showDelete: false })
+    const target = await pickUp(wrapper, 'B')
+    touch(target, 'touchmove', 50, 50)
+    touch(target, 'touchmove', 80, 80)
+    touch(target, 'touchend', 80, 80)
+    await nextTick()
+    expect(wrapper.emitted('change')).toEqual([[['A', 'B', 'C']]])
   })
 
   it('starts nothing when the finger moves away before the long press', async () => {

@@ -23,14 +23,24 @@ function at(wrapper: Awaited<ReturnType<typeof ball>>) {
   return { left: parseFloat(style.left), top: parseFloat(style.top) }
 }
 
+type Finger = { identifier: number; clientX: number; clientY: number }
+
+function touch(target: Element, type: 'touchstart' | 'touchmove' | 'touchend', finger: Finger, others: Finger[] = []) {
+  const event = new Event(type, { bubbles: true, cancelable: true })
+  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? others : [...others, finger] })
+  Object.defineProperty(event, 'changedTouches', { value: [finger] })
+  target.dispatchEvent(event)
+  return event
+}
+
 /** Drags the container's centre to (x, y) and lets go. */
 async function release(wrapper: Awaited<ReturnType<typeof ball>>, x: number, y: number) {
-  const move = new Event('touchmove', { bubbles: true, cancelable: true })
-  Object.defineProperty(move, 'touches', { value: [{ clientX: x, clientY: y }] })
-  wrapper.element.dispatchEvent(move)
+  const finger = { identifier: 3, clientX: x, clientY: y }
+  touch(wrapper.element, 'touchstart', { ...finger, clientX: 300, clientY: 300 })
+  const move = touch(wrapper.element, 'touchmove', finger)
   await nextTick()
   const dragging = at(wrapper)
-  wrapper.element.dispatchEvent(new Event('touchend', { bubbles: true }))
+  touch(wrapper.element, 'touchend', finger)
   await nextTick()
   return { dragging, resting: at(wrapper), prevented: move.defaultPrevented }
 }
@@ -63,6 +73,23 @@ describe('ZvDragFixedBall', () => {
     expect(dragging).toEqual({ left: x - 40, top: y - 40 })
     expect(prevented).toBe(true)
     expect(resting).toEqual({ left, top })
+  })
+
+  it('follows the finger that took it and snaps when that one lifts, whatever a second finger does', async () => {
+    const wrapper = await ball()
+    const first = { identifier: 0, clientX: 100, clientY: 300 }
+    const second = { identifier: 1, clientX: 330, clientY: 500 }
+    touch(wrapper.element, 'touchstart', first)
+    touch(wrapper.element, 'touchstart', second, [first])
+    touch(wrapper.element, 'touchmove', second, [first])
+    await nextTick()
+    expect(at(wrapper)).toEqual({ left: 60, top: 260 })
+    touch(wrapper.element, 'touchend', second, [first])
+    await nextTick()
+    expect(at(wrapper)).toEqual({ left: 60, top: 260 })
+    touch(wrapper.element, 'touchend', first)
+    await nextTick()
+    expect(at(wrapper)).toEqual({ left: 0, top: 260 })
   })
 
   it('cuts halves of an odd size to whole pixels', async () => {
