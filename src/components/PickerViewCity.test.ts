@@ -86,6 +86,13 @@ describe('ZvPickerViewCity set-up', () => {
     await wrapper.setProps({ pickerValueDefault: [3, 1, 0] })
     expect(columnTexts(wrapper)[1].selected).toBe(cities[3][1].label)
   })
+
+  it('keeps the moved columns when the host re-renders with an equal default', async () => {
+    const wrapper = picker({ pickerValueDefault: [0, 0], isShowArea: false })
+    await tap(wrapper, 0, 4)
+    await wrapper.setProps({ pickerValueDefault: [0, 0] })
+    expect(columnTexts(wrapper)[0].selected).toBe(provinces[4].label)
+  })
 })
 
 describe('ZvPickerViewCity column changes', () => {
