@@ -6,8 +6,10 @@ const PERIMETER = 3140
 
 /** The filled share of the ring, from the dash of its progress stroke. */
 function filled(wrapper: ReturnType<typeof mount>): number {
-  const dash = (wrapper.find('.van-circle__hover').element as SVGPathElement).style.strokeDasharray
-  return parseFloat(dash) / PERIMETER
+  const stroke = (wrapper.find('.van-circle__hover').element as SVGPathElement).style
+  // round ends would paint a dot at 0 and reach past the share's end
+  expect(stroke.strokeLinecap).toBe('butt')
+  return parseFloat(stroke.strokeDasharray) / PERIMETER
 }
 
 describe('ZvCircleProgress', () => {
