@@ -1,11 +1,19 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-const player = vi.hoisted(() => ({ ids: [] as string[], stop: vi.fn(), play: vi.fn(), pause: vi.fn(), seek: vi.fn() }))
+const player = vi.hoisted(() => ({
+  ids: [] as string[],
+  scopes: [] as Array<(() => ParentNode | null | undefined) | undefined>,
+  stop: vi.fn(),
+  play: vi.fn(),
+  pause: vi.fn(),
+  seek: vi.fn(),
+}))
 vi.mock('@/platform/video', () => ({
   video: {
-    createVideoContext: (id: string) => {
+    createVideoContext: (id: string, scope?: () => ParentNode | null | undefined) => {
       player.ids.push(id)
+      player.scopes.push(scope)
       return player
     },
   },
@@ -15,14 +23,27 @@ import ZvVideoPreview from './VideoPreview.vue'
 
 const props = { path: 'blob:http://localhost/clip', cover: 'https://media.test/v.mp4?vframe/jpg/offset/0', width: 720, height: 1280 }
 
+beforeEach(() => {
+  player.ids.length = 0
+  player.scopes.length = 0
+  player.stop.mockReset()
+})
+
 describe('ZvVideoPreview', () => {
-  it('plays the picked video with its cover under the "video-preview" controller', () => {
+  it('plays the picked video with its cover under the "video-preview" controller of its own layer', () => {
     const wrapper = mount(ZvVideoPreview, { props })
     const view = wrapper.find('video')
     expect(view.attributes()).toMatchObject({ id: 'video-preview', src: props.path, poster: props.cover })
     expect(view.attributes()).toHaveProperty('controls')
     expect(view.attributes()).not.toHaveProperty('autoplay')
     expect(player.ids).toEqual(['video-preview'])
+    expect(player.scopes[0]?.()).toBe(wrapper.element)
+  })
+
+  it('stops its video when the host hides the layer by itself', async () => {
+    const wrapper = mount(ZvVideoPreview, { props })
+    await wrapper.setProps({ isShow: false })
+    expect(player.stop).toHaveBeenCalledTimes(1)
   })
 
   it('stops the video before it reports close', async () => {

@@ -33,6 +33,15 @@ describe('video.createVideoContext', () => {
     expect(pause.mock.contexts).toEqual([document.querySelector('video')])
   })
 
+  it('looks only inside its scope when given one, so a page beneath with the same id is left alone', () => {
+    document.body.innerHTML = '<div id="below"><video id="video-preview"></video></div><div id="top"><video id="video-preview"></video></div>'
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    const top = document.getElementById('top')
+    video.createVideoContext('video-preview', () => top).stop()
+    expect(pause.mock.contexts).toEqual([top?.querySelector('video')])
+    expect(() => video.createVideoContext('video-preview', () => undefined).stop()).not.toThrow()
+  })
+
   it('swallows a refused autoplay', async () => {
     document.body.innerHTML = '<video id="v"></video>'
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(new Error('NotAllowedError'))
