@@ -102,6 +102,18 @@ describe('useImage().selectImage', () => {
     },
   )
 
+  it.each([
+    ['all uploaded', {}],
+    ['the second refused', { 'b.jpg': 'refused' as Answer }],
+  ])('frees the picked files’ own addresses once the batch ends (%s)', async (_case, answers) => {
+    imageService(answers)
+    picker.chooseImage.mockResolvedValue(picked('a.jpg', 'b.jpg', 'c.jpg'))
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
+    await useImage().selectImage({ count: 9 })
+    expect(revoked.mock.calls.flat()).toEqual(['blob:local/a.jpg', 'blob:local/b.jpg', 'blob:local/c.jpg'])
+    revoked.mockRestore()
+  })
+
   it('a new pick after a failed one starts with empty lists', async () => {
     imageService({ 'bad.jpg': 'refused' })
     const success = vi.fn()

@@ -70,6 +70,8 @@ export function useImage(): ImageBehaviour {
       }
     } finally {
       isUploading = false
+      // the page gets the uploaded addresses; the picked files' own addresses are shown nowhere
+      for (const file of picked.tempFiles) if (file.path.startsWith('blob:')) URL.revokeObjectURL(file.path)
     }
     const urls = imgLimit.value ? [...tmpImgs.value] : tmpImgs.value[0]
     const signedIds = imgLimit.value ? [...tmpSigns.value] : tmpSigns.value[0]

@@ -183,4 +183,17 @@ describe('files.toDisplayUrl in the browser', () => {
     await files.toDisplayUrl('_doc/cache/images/abc')
     expect(created).toHaveBeenCalledTimes(1)
   })
+
+  it('frees every address it made: of rows asking at once, of an emptied folder', async () => {
+    downloads.answer.mockResolvedValue(answer(200))
+    await files.download('https://img.test/a.png', '_doc/cache/images/two')
+    let made = 0
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:made-${(made += 1)}`)
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
+    const shown = await Promise.all([files.toDisplayUrl('_doc/cache/images/two'), files.toDisplayUrl('_doc/cache/images/two')])
+    expect(new Set(shown).size).toBe(1)
+    expect(revoked.mock.calls.flat()).toEqual(['blob:made-2'])
+    await files.removeFolder('_doc/cache/')
+    expect(revoked.mock.calls.flat()).toContain('blob:made-1')
+  })
 })

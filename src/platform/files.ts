@@ -105,6 +105,14 @@ const running = new Map<string, Promise<DownloadResult>>()
 /** Web only: blob addresses of files already read, so a list does not read one file per row again. */
 const displayed = new Map<string, string>()
 
+/** Drops the blob address of a file that is gone or replaced, so its bytes are freed. */
+function forget(path: string): void {
+  const address = displayed.get(path)
+  if (address === undefined) return
+  URL.revokeObjectURL(address)
+  displayed.delete(path)
+}
+
 async function store(url: string, path: string): Promise<DownloadResult> {
   const target = locate(path)
   const answer = await http.download({ url })
@@ -121,7 +129,7 @@ async function store(url: string, path: string): Promise<DownloadResult> {
     await Filesystem.deleteFile({ path: temp, directory: target.directory }).catch(() => undefined)
     if (!(await files.exists(path))) throw error
   }
-  displayed.delete(path)
+  forget(path)
   return { statusCode: 200, filePath: path }
 }
 
@@ -162,12 +170,7 @@ export const files: Files = {
 
   async removeFolder(path) {
     await Filesystem.rmdir({ ...locate(path), recursive: true })
-    for (const [key, address] of displayed) {
-      if (key.startsWith(path)) {
-        URL.revokeObjectURL(address)
-        displayed.delete(key)
-      }
-    }
+    for (const key of [...displayed.keys()]) if (key.startsWith(path)) forget(key)
   },
 
   async toDisplayUrl(path) {
@@ -179,6 +182,12 @@ export const files: Files = {
     if (known) return known
     const { data } = await Filesystem.readFile(location)
     const address = URL.createObjectURL(await toPictureBlob(data))
+    // two rows that asked at once: the first address stays, the second is freed
+    const earlier = displayed.get(path)
+    if (earlier !== undefined) {
+      URL.revokeObjectURL(address)
+      return earlier
+    }
     displayed.set(path, address)
     return address
   },
