@@ -123,15 +123,41 @@ describe('storage', () => {
     expect(s.keys()).toEqual([])
   })
 
-  it('keeps a value written while loading over the stored one', async () => {
+  /** Preferences whose writes wait until `release()`, as a slow phone's bridge does. */
+  function slowWrites() {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    const s = createStorage(() => ({
+      plain: {
+        get: async (key) => phone.preferences.get(key) ?? null,
+        set: async (key, value) => void (await gate, phone.preferences.set(key, value)),
+        remove: async (key) => void (await gate, phone.preferences.delete(key)),
+        keys: async () => [...phone.preferences.keys()],
+      },
+    }))
+    return { s, release }
+  }
+
+  it.each([
+    ['during the first load', true],
+    ['before the first load', false],
+    ['between two loads', 'twice'],
+  ] as const)('keeps what was written %s over the stored value, while its write is still on its way', async (_when, order) => {
     phone.preferences.set('k', '"old"')
-    const s = createStorage()
-    const loading = s.load()
+    phone.preferences.set('gone', '"old"')
+    const { s, release } = slowWrites()
+    if (order === 'twice') await s.load()
+    const loading = order === true ? s.load() : undefined
     s.set('k', 'new')
-    await loading
+    s.remove('gone')
+    await (loading ?? s.load())
     expect(s.get('k')).toBe('new')
+    expect(s.get('gone')).toBeUndefined()
+    release()
     await s.flush()
-    expect((await reload()).get('k')).toBe('new')
+    const after = await reload()
+    expect(after.get('k')).toBe('new')
+    expect(after.get('gone')).toBeUndefined()
   })
 
   it('does not lose later writes when one write fails', async () => {
@@ -191,13 +217,48 @@ describe('storage', () => {
       expect((await reload()).get('zv_tokens')).toBe('tok-123')
     })
 
-    it('on a phone are read only from the secure store', async () => {
+    it('on a phone are read only from the secure store once it holds a session; plain copies are dropped', async () => {
       phone.native = true
       phone.preferences.set('zv_tokens', '"stale-plain-token"')
+      phone.preferences.set('zv_strict', 'true')
       phone.secure.set('zv_token_refresh', '"ref"')
       const s = await reload()
       expect(s.get('zv_tokens')).toBeUndefined()
       expect(s.get('zv_token_refresh')).toBe('ref')
+      expect(s.get('zv_strict')).toBe(true)
+      await s.flush()
+      expect([...phone.preferences.keys()]).toEqual(['zv_strict'])
+      expect(phone.secure.has('zv_tokens')).toBe(false)
+    })
+
+    it('kept in preferences by an earlier version move into the secure store on a phone', async () => {
+      phone.native = true
+      for (const [key, value] of Object.entries(session)) phone.preferences.set(key, JSON.stringify(value))
+      phone.preferences.set('zv_strict', 'true')
+      const s = await reload()
+      for (const [key, value] of Object.entries(session)) expect(s.get(key)).toEqual(value)
+      await s.flush()
+      expect([...phone.preferences.keys()]).toEqual(['zv_strict'])
+      expect([...phone.secure.keys()].sort()).toEqual([...SECURE_KEYS].sort())
+      const after = await reload()
+      for (const [key, value] of Object.entries(session)) expect(after.get(key)).toEqual(value)
+    })
+
+    it('stay in preferences when the secure store refuses them, to be moved at a later start', async () => {
+      phone.native = true
+      phone.preferences.set('zv_tokens', '"tok"')
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const refusing = vi.spyOn(phone.secure, 'set').mockImplementation(() => {
+        throw new Error('keystore locked')
+      })
+      const s = await reload()
+      expect(s.get('zv_tokens')).toBe('tok')
+      await s.flush()
+      expect(phone.preferences.get('zv_tokens')).toBe('"tok"')
+      refusing.mockRestore()
+      await (await reload()).flush()
+      expect(phone.secure.get('zv_tokens')).toBe('"tok"')
+      expect(phone.preferences.has('zv_tokens')).toBe(false)
     })
   })
 })

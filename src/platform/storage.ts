@@ -64,25 +64,57 @@ function isJson(text: string): boolean {
   }
 }
 
+const isSecureKey = (key: string): boolean => SECURE_KEYS.includes(key)
+
+interface Stored {
+  /** Every key the store lists, readable or not. */
+  keys: string[]
+  /** The values that decode; a corrupt or unreadable entry is absent rather than stopping the boot. */
+  values: Map<string, string>
+}
+
+/** What a backend holds; undefined when it cannot even list its keys. */
+async function readStored(backend: StorageBackend, wanted: (key: string) => boolean = () => true): Promise<Stored | undefined> {
+  let keys: string[]
+  try {
+    keys = (await backend.keys()).filter(wanted)
+  } catch {
+    return undefined
+  }
+  const values = new Map<string, string>()
+  await Promise.all(
+    keys.map(async (key) => {
+      try {
+        const text = await backend.get(key)
+        if (text != null && isJson(text)) values.set(key, text)
+      } catch {
+        // e.g. a Keystore entry whose key was lost after a backup restore
+      }
+    }),
+  )
+  return { keys, values }
+}
+
 export function createStorage(backends: () => StorageBackends = defaultBackends): Storage {
   // Memory holds the encoded text, so every read hands out a fresh copy and reads exactly
   // what a reload would read.
   const memory = new Map<string, string>()
   // Keys written before load() finished: their new value wins over the stored one.
   const touched = new Set<string>()
-  let loading = false
+  let loading: Promise<void> | undefined
+  let loaded = false
   let pending: Promise<void> = Promise.resolve()
 
   const backendFor = (key: string): StorageBackend => {
     const { plain, secure } = backends()
-    return secure && SECURE_KEYS.includes(key) ? secure : plain
+    return secure && isSecureKey(key) ? secure : plain
   }
 
-  const persist = (key: string, write: (backend: StorageBackend) => Promise<void>): void => {
-    // One chain keeps writes to a key in the order they were made.
+  /** One chain keeps the writes in the order they were made; a failed write does not stop the next. */
+  const persist = (key: string, write: () => Promise<void>): void => {
     pending = pending.then(async () => {
       try {
-        await write(backendFor(key))
+        await write()
       } catch {
         // The key name only: values may be secrets.
         console.warn(`storage: could not persist "${key}"`)
@@ -90,47 +122,62 @@ export function createStorage(backends: () => StorageBackends = defaultBackends)
     })
   }
 
-  const readAll = async (backend: StorageBackend, wanted: (key: string) => boolean): Promise<void> => {
-    let keys: string[]
-    try {
-      keys = await backend.keys()
-    } catch {
-      return
-    }
-    for (const key of keys) {
-      if (!wanted(key)) continue
-      try {
-        const text = await backend.get(key)
-        // A value that does not decode is treated as absent rather than stopping the boot.
-        if (text != null && isJson(text) && !touched.has(key)) memory.set(key, text)
-      } catch {
-        // an unreadable entry (e.g. a Keystore key lost after a restore) is absent too
+  const adopt = (values: Map<string, string>, wanted: (key: string) => boolean = () => true): void => {
+    for (const [key, text] of values) if (wanted(key) && !touched.has(key)) memory.set(key, text)
+  }
+
+  /** The session keys of a phone: from the secure store, or moved there from preferences. */
+  const readSession = async (plain: StorageBackend, secure: StorageBackend, stored: Stored | undefined) => {
+    const secured = await readStored(secure, isSecureKey)
+    // Without a readable secure store nothing can be judged: leave every copy where it is.
+    if (!secured) return
+    adopt(secured.values)
+    // A session that an earlier version kept in preferences moves into the secure store, unless
+    // the secure store already holds one: halves of two different sessions must not be mixed.
+    const migrate = secured.keys.length === 0
+    for (const key of stored?.keys.filter(isSecureKey) ?? []) {
+      const text = stored?.values.get(key)
+      if (!migrate || text === undefined || touched.has(key)) {
+        persist(key, () => plain.remove(key))
+        continue
       }
+      memory.set(key, text)
+      // the plain copy goes only once the secure one is written, so a failed write loses nothing
+      persist(key, async () => {
+        await secure.set(key, text)
+        await plain.remove(key)
+      })
+    }
+  }
+
+  const readAll = async (): Promise<void> => {
+    const { plain, secure } = backends()
+    try {
+      const stored = await readStored(plain)
+      if (!secure) {
+        if (stored) adopt(stored.values)
+        return
+      }
+      if (stored) adopt(stored.values, (key) => !isSecureKey(key))
+      await readSession(plain, secure, stored)
+    } finally {
+      loaded = true
+      touched.clear()
     }
   }
 
   const remove = (key: string): void => {
     memory.delete(key)
-    if (loading) touched.add(key)
-    persist(key, (backend) => backend.remove(key))
+    if (!loaded) touched.add(key)
+    persist(key, () => backendFor(key).remove(key))
   }
 
   return {
-    async load() {
-      loading = true
-      const { plain, secure } = backends()
-      try {
-        if (secure) {
-          // session keys come only from the secure store, whatever plain preferences hold
-          await readAll(plain, (key) => !SECURE_KEYS.includes(key))
-          await readAll(secure, (key) => SECURE_KEYS.includes(key))
-        } else {
-          await readAll(plain, () => true)
-        }
-      } finally {
-        loading = false
-        touched.clear()
-      }
+    load() {
+      // A second call shares the first read: reading again could bring back values that
+      // were changed since and whose writes are still on their way.
+      loading ??= readAll()
+      return loading
     },
 
     get<T = unknown>(key: string): T | undefined {
@@ -143,8 +190,8 @@ export function createStorage(backends: () => StorageBackends = defaultBackends)
       const text = JSON.stringify(value)
       if (text === undefined) throw new TypeError(`storage: "${key}" cannot hold a ${typeof value}`)
       memory.set(key, text)
-      if (loading) touched.add(key)
-      persist(key, (backend) => backend.set(key, text))
+      if (!loaded) touched.add(key)
+      persist(key, () => backendFor(key).set(key, text))
     },
 
     remove,
