@@ -15,7 +15,7 @@ import { getApp, installRuntime } from '@/runtime'
 import { resetRuntime, settled } from '@/runtime/testing'
 import { useAuthStore } from '@/store'
 import { KEY_TOKEN, KEY_TOKEN_EXPIRES_AT, KEY_TOKEN_REFRESH, KEY_USER } from '@/utils/constants'
-import App, { CLIENT_ID_RETRY_DELAY, hide, show } from '@/App.vue'
+import App, { CLIENT_ID_RETRY_DELAY, NATIVE_ICON_FONT, hide, show } from '@/App.vue'
 
 const SESSION_KEYS = [KEY_TOKEN, KEY_TOKEN_REFRESH, KEY_TOKEN_EXPIRES_AT, KEY_USER]
 
@@ -83,6 +83,25 @@ describe('launch', () => {
       `font ZvIcon ${config.iconFontUrl}`,
       'splash',
     ])
+  })
+
+  it.each(['device info', 'network', 'refresh', 'font'])('goes on to the later steps when %s throws at once', async (failing) => {
+    const steps: string[] = []
+    const run = (name: string, answer: () => any) => () => {
+      if (name === failing) throw new Error(`${name} unavailable`)
+      steps.push(name)
+      return answer()
+    }
+    vi.spyOn(device, 'getSystemInfo').mockImplementation(run('device info', () => new Promise(() => {})))
+    vi.spyOn(device, 'onNetworkStatusChange').mockImplementation(run('network', () => () => {}))
+    vi.spyOn(api.auth, 'checkLoginIsExpired').mockImplementation(run('refresh', () => Promise.resolve()))
+    vi.spyOn(font, 'loadFontFace').mockImplementation((family) => (family === NATIVE_ICON_FONT ? run('font', () => Promise.resolve())() : Promise.resolve()))
+    vi.spyOn(splash, 'close').mockImplementation(run('splash', () => Promise.resolve()))
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+
+    await coldStart()
+
+    expect(steps).toEqual(['device info', 'network', 'refresh', 'font', 'splash'].filter((name) => name !== failing))
   })
 
   it('closes the splash screen even though the entry page cannot be shown', async () => {
