@@ -98,6 +98,17 @@ describe('ZvPopupCommentForm', () => {
     expect((textarea(wrapper).element as HTMLTextAreaElement).value).toBe('加油！')
   })
 
+  it('a publication answered after its page closed takes the loading away and shows nothing', async () => {
+    answer('POST', '/v2/projects/9/comments.json', { status: 200, body: CREATED }, 30)
+    const wrapper = mountForm()
+    await textarea(wrapper).setValue('加油！')
+    await publish(wrapper)
+    wrapper.unmount()
+    await settled(80)
+    expect(overlays.loading?.visible).toBe(false)
+    expect(overlays.toast).toBeNull()
+  })
+
   it('quick taps publish one comment', async () => {
     const created = answer('POST', '/v2/projects/9/comments.json', { status: 200, body: CREATED }, 50)
     const wrapper = mountForm()

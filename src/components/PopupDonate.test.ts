@@ -159,6 +159,19 @@ describe('ZvPopupDonate orders and payment', () => {
     await vi.waitFor(() => expect(created.received).toHaveLength(2))
   })
 
+  it.each<[string, Answer]>([
+    ['created', { status: 200, body: ORDER }],
+    ['refused', { status: 422, body: { message: '项目已结束' } }],
+  ])('an order %s after its page closed starts no payment and shows nothing', async (_, reply) => {
+    answer('POST', '/v2/projects/7/donation.json', reply, 30)
+    const wrapper = mountSheet()
+    await confirm(wrapper)
+    wrapper.unmount()
+    await settled(80)
+    expect(pay.requestPayment).not.toHaveBeenCalled()
+    expect(overlays.toast).toBeNull()
+  })
+
   it('quick taps create one order', async () => {
     const created = answer('POST', '/v2/projects/7/donation.json', { status: 200, body: ORDER }, 50)
     const wrapper = mountSheet()

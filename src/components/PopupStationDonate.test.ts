@@ -154,6 +154,25 @@ describe('ZvPopupStationDonate on a station page', () => {
   })
 })
 
+describe('ZvPopupStationDonate after its page closed', () => {
+  it('late loads show no toast over another page, and a late order starts no payment', async () => {
+    answer('GET', '/v3/food_specs.json', { status: 500, body: { message: '服务繁忙' } }, 30)
+    answer('GET', '/v2/stations.json', { noAnswer: true }, 30)
+    const early = mount(PopupStationDonate, { props: {} })
+    early.unmount()
+    await settled(80)
+    expect(overlays.toast).toBeNull()
+
+    answer('POST', '/v2/stations/5/food_donation.json', { status: 200, body: ORDER }, 30)
+    const wrapper = await mountLoaded({ projectId: 5, projectName: '猫咪救助站' })
+    await submit(wrapper)
+    wrapper.unmount()
+    await settled(80)
+    expect(pay.requestPayment).not.toHaveBeenCalled()
+    expect(overlays.toast).toBeNull()
+  })
+})
+
 describe('ZvPopupStationDonate on the stations tab', () => {
   it('lists the stations, asks for one before sending, and gives to the one chosen', async () => {
     const stations = answer('GET', '/v2/stations.json', { status: 200, body: STATIONS })

@@ -1,3 +1,4 @@
+import { onBeforeUnmount } from 'vue'
 import { toResultPair } from '@/api'
 import type { ErrorBody } from '@/types/api'
 import type { HttpResponse } from '@/types/http'
@@ -16,4 +17,16 @@ export async function settle<T>(pending: Promise<HttpResponse<T>>): Promise<Shee
   if (res.statusCode === 200) return { ok: true, data: res.data }
   const message = (res.data as ErrorBody | null | undefined)?.message
   return { ok: false, message: typeof message === 'string' && message !== '' ? message : undefined }
+}
+
+/**
+ * Whether the calling sheet is still on its page. A sheet outlives none of its requests: once
+ * its page has closed, a late answer must neither show a toast over another page nor start a payment.
+ */
+export function useOnPage(): () => boolean {
+  let onPage = true
+  onBeforeUnmount(() => {
+    onPage = false
+  })
+  return () => onPage
 }

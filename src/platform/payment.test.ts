@@ -74,7 +74,7 @@ describe('payment on a phone', () => {
 
   it('hands WeChat Pay the whole order and Alipay only its text', async () => {
     native.plugin.wxpay.mockResolvedValue({ errMsg: 'requestPayment:ok' })
-    native.plugin.alipay.mockResolvedValue({})
+    native.plugin.alipay.mockResolvedValue({ errMsg: 'requestPayment:ok' })
     await expect(payment.requestPayment({ provider: 'wxpay', orderInfo: order })).resolves.toEqual({
       errMsg: 'requestPayment:ok',
     })
@@ -85,12 +85,14 @@ describe('payment on a phone', () => {
     expect(native.plugin.alipay).toHaveBeenCalledWith({ orderInfo: order.pay })
   })
 
-  it('passes on another result text, and turns a rejection into a failure', async () => {
-    native.plugin.wxpay.mockResolvedValue({ errMsg: 'requestPayment:processing' })
+  it('passes on another result text, never makes one up, and turns a rejection into a failure', async () => {
+    native.plugin.wxpay.mockResolvedValueOnce({ errMsg: 'requestPayment:processing' }).mockResolvedValueOnce({})
     native.plugin.alipay.mockRejectedValue(new Error('user cancelled'))
     await expect(payment.requestPayment({ provider: 'wxpay', orderInfo: order })).resolves.toEqual({
       errMsg: 'requestPayment:processing',
     })
+    // an answer that does not say the payment was made is not taken as paid
+    await expect(payment.requestPayment({ provider: 'wxpay', orderInfo: order })).resolves.toEqual({ errMsg: '' })
     await expect(payment.requestPayment({ provider: 'alipay', orderInfo: order.pay })).rejects.toEqual({
       errMsg: 'requestPayment:fail user cancelled',
     })

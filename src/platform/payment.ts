@@ -16,11 +16,8 @@ export interface PaymentFailure {
   errMsg: string
 }
 
-export interface PaymentRequest {
-  provider: PaymentProvider
-  /** WeChat Pay takes the whole order record, Alipay the order text of its `pay` field. */
-  orderInfo: PaymentOrder | string
-}
+/** WeChat Pay takes the whole order record, Alipay the order text of its `pay` field. */
+export type PaymentRequest = { provider: 'wxpay'; orderInfo: PaymentOrder } | { provider: 'alipay'; orderInfo: string }
 
 export interface Payment {
   /**
@@ -33,12 +30,14 @@ export interface Payment {
 export const PAYMENT_OK = 'requestPayment:ok'
 
 /**
- * The native side of the shell implements this plugin with the WeChat and Alipay SDKs. It
- * resolves when the payment app returned from a payment and rejects when it was cancelled or failed.
+ * The native side of the shell implements this plugin with the WeChat and Alipay SDKs, the same
+ * on Android and iOS: it resolves when the payment app came back from a payment, with the result
+ * text "requestPayment:ok" only when the SDK reported the payment as made, and rejects when the
+ * payment was cancelled or failed there.
  */
 export interface KibbloPaymentPlugin {
-  wxpay(options: { order: PaymentOrder }): Promise<{ errMsg?: string }>
-  alipay(options: { orderInfo: string }): Promise<{ errMsg?: string }>
+  wxpay(options: { order: PaymentOrder }): Promise<{ errMsg: string }>
+  alipay(options: { orderInfo: string }): Promise<{ errMsg: string }>
 }
 
 export const PAYMENT_PLUGIN = 'KibbloPayment'
@@ -52,20 +51,22 @@ function failure(reason: unknown): PaymentFailure {
   return platformFailure('requestPayment', reason)
 }
 
-async function payNatively({ provider, orderInfo }: PaymentRequest): Promise<PaymentResult> {
+async function payNatively(request: PaymentRequest): Promise<PaymentResult> {
+  let answer: { errMsg?: unknown } | undefined
   try {
-    const answer =
-      provider === 'alipay'
-        ? await NativePayment.alipay({ orderInfo: typeof orderInfo === 'string' ? orderInfo : '' })
-        : await NativePayment.wxpay({ order: typeof orderInfo === 'string' ? { pay: orderInfo } : orderInfo })
-    return { errMsg: answer.errMsg ?? PAYMENT_OK }
+    answer =
+      request.provider === 'alipay'
+        ? await NativePayment.alipay({ orderInfo: request.orderInfo })
+        : await NativePayment.wxpay({ order: request.orderInfo })
   } catch (error) {
     throw failure(error)
   }
+  // An answer without its result text is no proof of payment: it must not read as paid.
+  return { errMsg: typeof answer?.errMsg === 'string' ? answer.errMsg : '' }
 }
 
-function orderLabel(orderInfo: PaymentOrder | string): string {
-  if (typeof orderInfo === 'string') return orderInfo ? '订单信息已收到' : '订单信息为空'
+function orderLabel({ provider, orderInfo }: PaymentRequest): string {
+  if (provider === 'alipay') return orderInfo ? '订单信息已收到' : '订单信息为空'
   return orderInfo.id !== undefined ? `订单 ${orderInfo.id}` : '订单信息已收到'
 }
 
@@ -73,7 +74,7 @@ function orderLabel(orderInfo: PaymentOrder | string): string {
  * The sandbox's stand-in for the payment apps: a sheet titled "模拟支付" that pays or cancels.
  * It mounts itself on the page and goes away once answered.
  */
-function payInSandbox({ provider, orderInfo }: PaymentRequest): Promise<PaymentResult> {
+function payInSandbox(request: PaymentRequest): Promise<PaymentResult> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     host.className = 'zv-sandbox-payment'
@@ -97,7 +98,7 @@ function payInSandbox({ provider, orderInfo }: PaymentRequest): Promise<PaymentR
         h(ActionSheet, {
           show: show.value,
           title: '模拟支付',
-          description: `${PROVIDER_NAMES[provider]} · ${orderLabel(orderInfo)}`,
+          description: `${PROVIDER_NAMES[request.provider]} · ${orderLabel(request)}`,
           actions: [{ name: '确认支付' }],
           cancelText: '取消支付',
           closeOnClickAction: false,

@@ -42,9 +42,10 @@ export function donationCall(donateType: string): DonationCall {
  * True only when the payment completed ("requestPayment:ok").
  */
 export async function handlePayment(provider: PaymentProvider, order: PaymentOrder): Promise<boolean> {
-  const orderInfo = provider === 'alipay' ? String(order.pay ?? '') : order
   try {
-    const result = await payment.requestPayment({ provider, orderInfo })
+    const result = await payment.requestPayment(
+      provider === 'alipay' ? { provider, orderInfo: typeof order.pay === 'string' ? order.pay : '' } : { provider, orderInfo: order },
+    )
     if (result.errMsg === PAYMENT_OK) {
       showToast({ title: '支付成功', icon: 'success' })
       return true
