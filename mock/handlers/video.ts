@@ -4,16 +4,21 @@ import { idOf, notFound, refuse, signedIn } from '../kit'
 
 const NUMBERS = ['duration', 'size', 'width', 'height'] as const
 
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
+
 export const handlers: RequestHandler[] = [
+  // The app registers a stored file by its storage address and always sends `path` empty: the
+  // playable address is the back end's to give. Without the storage address there is nothing to register.
   signedIn('post', '/v1/videos.json', ({ user, body }) => {
-    const video = body.video
-    if (!video || typeof video !== 'object' || typeof video.path !== 'string' || !video.path) return refuse(422, '视频信息不完整')
+    const video = body.video !== null && typeof body.video === 'object' ? body.video : {}
+    const original = text(video.original_path)
+    if (!original) return refuse(422, '视频信息不完整')
     const row = {
       id: nextId(),
       user_id: user.id,
-      original_path: String(video.original_path ?? video.path),
-      name: String(video.name ?? ''),
-      path: video.path,
+      original_path: original,
+      name: text(video.name) || original.slice(original.indexOf('/') + 1),
+      path: text(video.path) || original,
       ...Object.fromEntries(NUMBERS.map((field) => [field, Number(video[field]) || 0])),
     } as (typeof db.videos)[number]
     db.videos.push(row)

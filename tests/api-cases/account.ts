@@ -26,7 +26,8 @@ const post: FeedPublishForm = {
   cover: '', address: { city: '杭州市', district: '西湖区', street: '文三路' }, latitude: 30.27, longitude: 120.13, topic_id: 2,
 }
 const danmu = { duration: 8000, prior: false, color: false, txt: '好萌', mode: 'scroll', start: 1200, style: { color: '#ffffff', fontSize: '12px' } }
-const uploaded = { original_path: 'media.kibblo.app/u/1.mp4', name: 'u/1.mp4', path: 'media.kibblo.app/u/1.mp4', duration: 12, size: 1024, width: 720, height: 1280 }
+// As the video behaviour registers it: the storage address, and `path` always empty.
+const uploaded = { original_path: 'media.kibblo.app/u/1.mp4', name: 'u/1.mp4', path: '', duration: 12, size: 1024, width: 720, height: 1280 }
 const story = {
   name: '小满', title: '小满的救助故事', dates: '3', phone: '13800000001', images: ['/static/demo/rescuer/story-1.svg'],
   content: [{ type: 'text', content: '三年来救助了二十只猫。' }],
@@ -169,7 +170,7 @@ export const cases: ApiCase[] = [
 
   // video
   { fn: 'video.recordVideoInfo', call: () => api.video.recordVideoInfo(uploaded), method: 'POST', path: '/v1/videos.json', body: { video: uploaded } },
-  // A record without its stored path is refused, but the body is still wrapped.
+  // A record without its storage address is refused, but the body is still wrapped.
   {
     fn: 'video.recordVideoInfo', call: () => api.video.recordVideoInfo({ duration: 12 }), method: 'POST',
     path: '/v1/videos.json', body: { video: { duration: 12 } }, status: 422,
