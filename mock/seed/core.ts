@@ -611,8 +611,8 @@ export function seedCore(rand: Rng) {
     created_at: at(30 - i * 8),
   }))
   const medicalRecords: CoreMedicalRecord[] = [
-    { id: 1, detail_id: 1, pet_num: 3, price: 2400, created_at: at(25) },
-    { id: 2, detail_id: 2, pet_num: 5, price: 3600, created_at: at(12) },
+    { id: 1, detail_id: 1, pet_num: 3, price: 240, created_at: at(25) },
+    { id: 2, detail_id: 2, pet_num: 5, price: 360, created_at: at(12) },
   ]
   for (let i = 0; i < 12; i++) {
     addOrder({
