@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import type { RequestHandler } from 'msw'
 import { config } from '../../src/config'
-import { backendUrl } from '../script'
+import { signedIn } from '../kit'
 
 /**
  * The fake object storage that videos are uploaded to, and the back-end call that hands out
@@ -131,13 +131,13 @@ function isSafeKey(key: string): boolean {
 }
 
 export const handlers: RequestHandler[] = [
-  // The back end hands a signed-in user a short-lived token for one upload.
-  http.post(backendUrl(UPLOAD_TOKEN_PATH), ({ request }) => {
-    if (!request.headers.get('token')) return HttpResponse.json({ message: '请先登录' }, { status: 401 })
+  // The back end hands a signed-in user a short-lived token for one upload; an unknown or
+  // missing session is refused as on every other signed-in path.
+  signedIn('post', UPLOAD_TOKEN_PATH, () => {
     issued += 1
     const token = `upload-${issued}-${Math.random().toString(36).slice(2, 10)}`
     issuedTokens.add(token)
-    return HttpResponse.json({ token, expires_in: TOKEN_LIFETIME_S })
+    return { token, expires_in: TOKEN_LIFETIME_S }
   }),
 
   http.post(storageUploadUrl, async ({ request }) => {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { scripted } from '@mock/script'
 import { readStreams, resetStorage } from '@mock/handlers/storage'
+import { DEMO_TOKEN } from '@mock/seed/core'
 import { config } from '@/config'
 import { http } from '@/platform/http'
 import { stats } from '@/platform/stats'
@@ -52,7 +53,7 @@ const clip = (blob = mp4({ width: 640, height: 360 })) => ({ path: 'file:///pick
 
 beforeEach(() => {
   resetStorage()
-  storage.set(KEY_TOKEN, 'access-1')
+  storage.set(KEY_TOKEN, DEMO_TOKEN)
   stats.clear()
 })
 afterEach(() => storage.remove(KEY_TOKEN))
@@ -82,6 +83,7 @@ describe('qnVideoUploadFile', () => {
 
   it.each([
     ['signed out: the back end gives no token', () => storage.remove(KEY_TOKEN)],
+    ['the session is one the back end does not know', () => storage.set(KEY_TOKEN, 'access-unknown')],
     ['the token call gets no answer', () => server.use(scripted('POST', UPLOAD_TOKEN_PATH, { noAnswer: true }))],
     ['the storage refuses a token it never issued', () => server.use(scripted('POST', UPLOAD_TOKEN_PATH, { status: 200, body: { token: 'forged-token' } }))],
     ['the storage gets no answer', () => server.use(scripted('POST', `https://${config.storageHost}/`, { noAnswer: true }))],
