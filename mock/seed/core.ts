@@ -624,6 +624,19 @@ export function seedCore(rand: Rng) {
       created_at: at(i * 2, 11),
     })
   }
+  // Each running sponsorship has been paid month by month since it began.
+  sponsorships.forEach((sponsorship, i) => {
+    for (let month = 0; month * 30 <= 40 - i * 10; month++) {
+      addOrder({
+        target_kind: 'supports',
+        target_id: sponsorship.support_id,
+        user_id: sponsorship.user_id,
+        price: sponsorship.price,
+        pay_type: 'wx_pay',
+        created_at: at(40 - i * 10 - month * 30, 9),
+      })
+    }
+  })
 
   return {
     users,
