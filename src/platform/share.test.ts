@@ -20,7 +20,7 @@ vi.mock('@capacitor/core', async (importOriginal) => ({
 vi.mock('@capacitor/share', () => ({ Share: { share: plugins.share, canShare: plugins.canShare } }))
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: plugins.write } }))
 
-const { createShare, smsAddress } = await import('./share')
+const { createShare, shareLink, smsAddress } = await import('./share')
 
 const weixin = {
   scene: 'WXSceneTimeline' as const,
@@ -52,6 +52,17 @@ describe('smsAddress', () => {
     const address = smsAddress(body, 'android')
     expect(address.slice('sms:?body='.length)).not.toMatch(/[ &#;?]/)
     expect(decodeURIComponent(address.slice('sms:?body='.length))).toBe(body)
+  })
+})
+
+describe('shareLink', () => {
+  it.each<[string, Record<string, string | number>, string]>([
+    ['pages/sign/team', { station_id: 3, number: 'T08' }, 'https://m.kibblo.app/#/pages/sign/team?station_id=3&number=T08'],
+    ['/pages/invite/index', { key: 'k1' }, 'https://m.kibblo.app/#/pages/invite/index?key=k1'],
+    ['pages/rescuer/rescuer', {}, 'https://m.kibblo.app/#/pages/rescuer/rescuer'],
+    ['pages/adopt/info', { id: '5&key=x#top' }, 'https://m.kibblo.app/#/pages/adopt/info?id=5%26key%3Dx%23top'],
+  ])('%s with %j', (route, query, link) => {
+    expect(shareLink(route, query)).toBe(link)
   })
 })
 

@@ -60,6 +60,18 @@ export function smsAddress(body: string, platform = getPlatform()): string {
   return `sms:${platform === 'ios' ? '&' : '?'}body=${encodeURIComponent(body)}`
 }
 
+/**
+ * The link to a page of the web edition, as the app's shares carry it: the share host, "/#/"
+ * and the route with its query (`shareLink('pages/station/detail', { id: 3 })`). Each query
+ * value is encoded, so a value cannot add keys of its own or end the address.
+ */
+export function shareLink(route: string, query: Record<string, string | number> = {}): string {
+  const search = Object.entries(query)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&')
+  return `${config.shareHost}/#/${route.replace(/^\/+/, '')}${search ? `?${search}` : ''}`
+}
+
 export interface ShareDeps {
   /** Opens an address that another app answers (the web view hands `sms:` to the system). */
   openAddress(address: string): void
