@@ -101,6 +101,25 @@ describe('ZvImageCache lookup and download', () => {
     expect(picture(wrapper)).toBe(`shown:${path}`)
   })
 
+  it.each([
+    ['a short address', 'https://a.io/x'],
+    ['an address of 55 bytes', `https://img.test/${'p'.repeat(38)}`],
+    ['an address of 56 bytes', `https://img.test/${'p'.repeat(39)}`],
+    ['an address of 64 bytes', `https://img.test/${'p'.repeat(47)}`],
+    ['a long address with a query', `https://img.test/${'dir/'.repeat(40)}a.jpg?imageView2/1/w/300/h/200`],
+    ['an address with Chinese', 'https://img.test/救助站/封面.png'],
+  ])('names the file after the SHA-256 of %s, also where the browser has no digest (no secure context)', async (_case, address) => {
+    const expected = `_doc/cache/images/${await sha256(address)}`
+    vi.stubGlobal('crypto', {})
+    try {
+      mount(ZvImageCache, { props: { src: address } })
+      await settle()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(fs.exists).toHaveBeenCalledWith(expected)
+  })
+
   it('shows a cached file without downloading, in the folder the host names', async () => {
     const path = `_doc/cache/images/avatar/${await sha256(src)}`
     fs.stored.add(path)
