@@ -1,5 +1,3 @@
-// @vitest-environment node
-// Node's own fetch, FormData and File: jsdom's File and FormData do not reach Node's fetch intact.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse as MswResponse } from 'msw'
 import { server } from '@mock/node'
