@@ -76,6 +76,19 @@ describe('http.request', () => {
     expect(res.data).toEqual(data)
   })
 
+  it.each([
+    ['an empty body said to be JSON', 'GET', 200],
+    ['a HEAD request', 'HEAD', 200],
+    ['a 204 said to be JSON', 'DELETE', 204],
+  ] as const)('gives the empty text for %s', async (_name, method, status) => {
+    const url = backendUrl('/v1/empty.json')
+    server.use(
+      mswHttp.all(url, () => new MswResponse(null, { status, headers: { 'content-type': 'application/json', 'x-total': '3' } })),
+    )
+    const res = await http.request({ url, method, data: { id: 1 } })
+    expect(res).toEqual({ statusCode: status, data: '', header: expect.objectContaining({ 'x-total': '3' }) })
+  })
+
   it('gives the answer headers with lower-case names', async () => {
     server.use(scripted('GET', '/v1/h.json', { status: 200, body: {}, headers: { 'X-Total-Count': '12' } }))
     const res = await http.request({ url: backendUrl('/v1/h.json') })
@@ -108,6 +121,26 @@ describe('http.request', () => {
     expect(outcome).toBe('pending')
     await vi.advanceTimersByTimeAsync(1)
     expect(outcome).toEqual({ errMsg: 'request:fail timeout' })
+  })
+
+  it('leaves no time-out running once the answer came', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.use(scripted('GET', '/v1/quick.json', { status: 200, body: { ok: true } }))
+    await http.request({ url: backendUrl('/v1/quick.json') })
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('times out a body that stops coming after the headers', async () => {
+    const url = backendUrl('/v1/stalled.json')
+    server.use(
+      mswHttp.get(url, () => {
+        const body = new ReadableStream({
+          start: (controller) => controller.enqueue(new TextEncoder().encode('{"list": [')),
+        })
+        return new MswResponse(body, { headers: { 'content-type': 'application/json' } })
+      }),
+    )
+    await expect(http.request({ url, timeout: 50 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
   })
 })
 
