@@ -192,6 +192,25 @@ describe('ZvPopupStationDonate on the stations tab', () => {
     await vi.waitFor(() => expect(created.received).toEqual([{ id: 4, pay_type: 'wx_pay', feed_type: 'dog', food_spec_id: 11 }]))
   })
 
+  it('slides in with show and out with hide, keeping species, food and station', async () => {
+    answer('GET', '/v2/stations.json', { status: 200, body: STATIONS })
+    const wrapper = await mountLoaded({})
+    const sheet = wrapper.vm as unknown as { show(): void; hide(): void }
+    const shown = () => wrapper.find('.zv-donation-sheet').classes().includes('is-show')
+    expect(shown()).toBe(false)
+    sheet.show()
+    await wrapper.vm.$nextTick()
+    expect(shown()).toBe(true)
+    await entry(wrapper, '猫猫').trigger('click')
+    await entry(wrapper, '汪汪基地').trigger('click')
+    sheet.hide()
+    await wrapper.vm.$nextTick()
+    sheet.show()
+    await wrapper.vm.$nextTick()
+    expect(marked(wrapper)).toEqual(['猫猫', '1.5kg', '汪汪基地'])
+    expect(head(wrapper)).toBe('爱心价¥29')
+  })
+
   it('a failed station list shows the back end message and leaves nothing to choose', async () => {
     answer('GET', '/v2/stations.json', { status: 500, body: { message: '服务繁忙' } })
     const wrapper = await mountLoaded({})
