@@ -5,7 +5,6 @@ import { DEMO_REFRESH_TOKEN, DEMO_TOKEN } from '@mock/seed/core'
 import { http } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { stats } from '@/platform/stats'
-import { TOKEN_LIFETIME } from '@/utils/constants'
 import { auth } from './auth'
 
 const NOW = new Date('2026-12-26T10:00:00Z').getTime()
