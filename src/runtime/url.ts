@@ -1,12 +1,29 @@
 import type { Query } from './types'
 
+// Escapes are decoded a character at a time (one takes up to four); a stray '%' or bytes that are
+// no UTF-8 character stay as written, and '+' stays '+': pages pass unencoded values too.
 function decode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    // a stray '%' in an unencoded value: keep the text as written
-    return text
-  }
+  return text.replace(/(?:%[0-9a-f]{2})+/gi, (run) => {
+    const bytes = run.match(/%../g)!
+    let out = ''
+    for (let i = 0; i < bytes.length; ) {
+      let n = Math.min(4, bytes.length - i)
+      for (; n > 0; n--) {
+        try {
+          out += decodeURIComponent(bytes.slice(i, i + n).join(''))
+          break
+        } catch {
+          // fewer bytes
+        }
+      }
+      if (n === 0) {
+        out += bytes[i]
+        n = 1
+      }
+      i += n
+    }
+    return out
+  })
 }
 
 /** Splits '/pages/station/detail?id=3' into the bare route and its query values as texts. */
