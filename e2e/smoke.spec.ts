@@ -7,7 +7,7 @@ interface RuntimeHook {
   navigateTo(url: string): Promise<void>
   navigateBack(delta?: number): Promise<void>
   reLaunch(url: string): Promise<void>
-  getCurrentPages(): Array<{ route: string; query: Record<string, string> }>
+  getCurrentPages(): Array<{ route: string; url: string; query: Record<string, string> }>
   onLoad(fn: (q: Record<string, string>) => void): void
   onShow(fn: () => void): void
   onHide(fn: () => void): void
@@ -20,6 +20,18 @@ async function openApp(page: Page): Promise<void> {
   await page.goto('./')
   // the frame shows either the entry page (with the tab bar) or why it cannot
   await expect(page.locator('.kb-tabbar, [role="alert"]').first()).toBeVisible()
+}
+
+/** Opens the app with small pages that show their name, from the entry page alone. */
+async function openWithNamedPages(page: Page, names: Record<string, string>): Promise<void> {
+  await openApp(page)
+  await page.evaluate(async (names) => {
+    const rt = (window as TestWindow).__kibbloRuntime!
+    for (const [name, route] of Object.entries(names)) {
+      rt.registerPage(route, { setup: () => () => rt.h('p', { class: `probe-${name}` }, name) })
+    }
+    await rt.reLaunch('/pages/index/index')
+  }, names)
 }
 
 test('the demo opens its entry page, or says clearly that it is not built', async ({ page }) => {
@@ -104,15 +116,8 @@ test('pages open on top of each other, mirror the hash and close with back', asy
 })
 
 test('a hash link opens its page on top of the entry page', async ({ page }) => {
-  await openApp(page)
-  await page.evaluate(async () => {
-    const rt = (window as TestWindow).__kibbloRuntime!
-    const probe = (name: string) => ({ setup: () => () => rt.h('p', { class: `probe-${name}` }, name) })
-    rt.registerPage('pages/index/index', probe('index'))
-    rt.registerPage('pages/station/detail', probe('detail'))
-    await rt.reLaunch('/pages/index/index')
-    location.hash = '#/pages/station/detail?id=8'
-  })
+  await openWithNamedPages(page, { index: 'pages/index/index', detail: 'pages/station/detail' })
+  await page.evaluate(() => (location.hash = '#/pages/station/detail?id=8'))
   await expect(page.locator('.probe-detail')).toBeVisible()
   const pages = await page.evaluate(() =>
     (window as TestWindow).__kibbloRuntime!.getCurrentPages().map((p) => [p.route, p.query]),
@@ -124,4 +129,31 @@ test('a hash link opens its page on top of the entry page', async ({ page }) => 
   await page.goBack()
   await expect(page.locator('.probe-index')).toBeVisible()
   await expect(page.locator('.probe-detail')).toHaveCount(0)
+})
+
+test('going back and opening a page at once leaves a history that the back button walks down', async ({ page }) => {
+  await openWithNamedPages(page, { index: 'pages/index/index', detail: 'pages/station/detail', form: 'pages/station/form' })
+  await page.evaluate(async () => {
+    const rt = (window as TestWindow).__kibbloRuntime!
+    await rt.navigateTo('/pages/station/detail?id=8')
+    await rt.navigateTo('/pages/station/detail?id=9')
+    // a page that closes itself and opens the next in one go
+    void rt.navigateBack()
+    await rt.navigateTo('/pages/station/form?x=1')
+  })
+  const hash = () => new URL(page.url()).hash
+  const routes = () => page.evaluate(() => (window as TestWindow).__kibbloRuntime!.getCurrentPages().map((p) => p.url))
+  await expect(page.locator('.probe-form')).toBeVisible()
+  await expect.poll(hash).toBe('#/pages/station/form?x=1')
+  expect(await routes()).toEqual(['pages/index/index', 'pages/station/detail?id=8', 'pages/station/form?x=1'])
+
+  await page.goBack()
+  await expect(page.locator('.probe-form')).toHaveCount(0)
+  await expect.poll(hash).toBe('#/pages/station/detail?id=8')
+  expect(await routes()).toEqual(['pages/index/index', 'pages/station/detail?id=8'])
+
+  await page.goBack()
+  await expect.poll(hash).toBe('#/pages/index/index')
+  expect(await routes()).toEqual(['pages/index/index'])
+  await expect(page.locator('.probe-index')).toBeVisible()
 })

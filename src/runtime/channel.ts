@@ -9,21 +9,25 @@ export interface EventChannel {
 }
 
 interface Side extends EventChannel {
+  peer?: Side
   deliver(name: string, args: any[]): void
+  /** From now on, what nobody here listens to is dropped instead of kept. */
+  stopKeeping(): void
 }
 
-function createSide(): Side & { peer?: Side } {
+function createSide(keep: boolean): Side {
   const listeners = new Map<string, Array<{ fn: Listener; once: boolean }>>()
   // What the other side sent before anyone here listened: the opener usually emits right after
   // the page opened, and the page may subscribe a little later.
   const pending = new Map<string, any[][]>()
-  const side: Side & { peer?: Side } = {
+  const side: Side = {
     emit(name, ...args) {
       side.peer?.deliver(name, args)
     },
     deliver(name, args) {
       const list = listeners.get(name)
       if (!list || list.length === 0) {
+        if (!keep) return
         const queue = pending.get(name) ?? []
         queue.push(args)
         pending.set(name, queue)
@@ -50,6 +54,10 @@ function createSide(): Side & { peer?: Side } {
       const i = list.findIndex((l) => l.fn === fn)
       if (i >= 0) list.splice(i, 1)
     },
+    stopKeeping() {
+      keep = false
+      pending.clear()
+    },
   }
   function add(name: string, fn: Listener, once: boolean): void {
     const list = listeners.get(name) ?? []
@@ -64,11 +72,28 @@ function createSide(): Side & { peer?: Side } {
   return side
 }
 
+export interface ChannelPair {
+  opener: EventChannel
+  opened: EventChannel
+  /**
+   * The opener has set up its listeners (its `events` and its success callback): what the page
+   * emits to nobody is dropped from now on rather than kept for the page's whole life.
+   */
+  openerReady(): void
+}
+
 /** Two connected sides: what one emits, the other's listeners receive. */
-export function createChannelPair(): { opener: EventChannel; opened: EventChannel } {
-  const opener = createSide()
-  const opened = createSide()
+export function createChannelPair(): ChannelPair {
+  const opener = createSide(true)
+  const opened = createSide(true)
   opener.peer = opened
   opened.peer = opener
-  return { opener, opened }
+  return { opener, opened, openerReady: () => opener.stopKeeping() }
+}
+
+/** The channel of a page that no page opened (redirect, tab switch, relaunch): nobody hears it. */
+export function createLoneChannel(): EventChannel {
+  const pair = createChannelPair()
+  pair.openerReady()
+  return pair.opened
 }

@@ -8,7 +8,6 @@ const KEY = 'kibbloDepth'
 let depth = 0
 /** history.go calls of ours whose popstate has not arrived yet. */
 let ownPops = 0
-let listening = false
 
 export interface BrowserNavigation {
   /** The browser went back `delta` entries. */
@@ -28,31 +27,26 @@ export function readHash(): string {
   return hash.startsWith('pages/') ? hash : ''
 }
 
-function write(mode: 'push' | 'replace'): void {
-  const top = topPage()
-  if (!top) return
-  const data = { ...(history.state ?? {}), [KEY]: depth }
-  if (mode === 'push') history.pushState({ [KEY]: depth }, '', hashOf(top.url))
-  else history.replaceState(data, '', hashOf(top.url))
-}
-
 /** Brings the browser's history in line with the stack, after any change of it. */
 export function syncHistory(): void {
   if (typeof history === 'undefined' || !topPage()) return
+  // history.go is carried out later: an entry pushed before it lands would be the one it leaves,
+  // so wait for it (see the popstate listener), then sync with the stack as it is by then
+  if (ownPops > 0) return
   const want = Math.max(0, state.stack.length - 1)
   if (want > depth) {
+    // each entry names its own page, so going back through them shows the right hash
     while (depth < want) {
       depth++
-      write('push')
+      history.pushState({ [KEY]: depth }, '', hashOf(state.stack[depth].url))
     }
   } else if (want < depth) {
-    // the hash is rewritten once the browser has gone back (see onPopState)
     ownPops++
     const by = want - depth
     depth = want
     history.go(by)
   } else {
-    write('replace')
+    history.replaceState({ ...(history.state ?? {}), [KEY]: depth }, '', hashOf(topPage()!.url))
   }
 }
 
@@ -62,13 +56,13 @@ function depthOf(st: unknown): number | undefined {
   return typeof d === 'number' ? d : undefined
 }
 
-export function listenToBrowser(nav: BrowserNavigation): void {
-  if (listening || typeof window === 'undefined') return
-  listening = true
-  window.addEventListener('popstate', (event) => {
+/** Follows the browser's back and forward buttons and hash links; returns the way to stop. */
+export function listenToBrowser(nav: BrowserNavigation): () => void {
+  if (typeof window === 'undefined') return () => {}
+  const onPopState = (event: PopStateEvent): void => {
     if (ownPops > 0) {
       ownPops--
-      write('replace')
+      syncHistory()
       return
     }
     const at = depthOf(event.state)
@@ -89,7 +83,9 @@ export function listenToBrowser(nav: BrowserNavigation): void {
       ownPops++
       history.go(depth - at)
     }
-  })
+  }
+  window.addEventListener('popstate', onPopState)
+  return () => window.removeEventListener('popstate', onPopState)
 }
 
 /** The browser's back was refused (onBackPress kept the page): stand where the stack is. */

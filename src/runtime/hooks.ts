@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { RouteEntry } from '@/app.config'
 import type { EventChannel } from './channel'
-import { createChannelPair } from './channel'
+import { createLoneChannel } from './channel'
 import type { HookName, PageEntry, PageHooks } from './types'
 import { runAll } from './app'
 import { hookPage, topPage, withHookPage } from './state'
@@ -68,7 +68,7 @@ export function useCurrentRoute(): RouteEntry | undefined {
   return callingPage()?.routeEntry
 }
 
-const unconnected = createChannelPair().opened
+const unconnected = createLoneChannel()
 
 /** The calling page's channel to the page that opened it (inert when it was opened without events). */
 export function getOpenerEventChannel(): EventChannel {

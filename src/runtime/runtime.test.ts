@@ -230,6 +230,51 @@ describe('the stack of live pages', () => {
   })
 })
 
+describe('a page that throws while it opens', () => {
+  beforeEach(registerAll)
+
+  const broken = (route: string) =>
+    registerPage(
+      route,
+      defineComponent({
+        setup() {
+          throw new Error('boom')
+        },
+      }),
+    )
+
+  it.each([
+    ['pushed', 'pages/station/form', () => navigateTo('/pages/station/form'), [ROUTES.index, ROUTES.detail], 'detail:show'],
+    ['redirected to', 'pages/station/form', () => redirectTo('/pages/station/form'), [ROUTES.index], 'index:show'],
+    ['switched to', ROUTES.profile, () => switchTab('/pages/profile/profile'), [ROUTES.index], 'index:show'],
+  ])('fails the navigation when %s and shows the page left on top', async (_case, route, call, after, shownAgain) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    broken(route)
+    const w = await start()
+    await navigateTo('/pages/station/detail?id=3')
+    if (_case === 'switched to') await navigateBack()
+    log.length = 0
+    await expect(call()).rejects.toThrow(`Page "${route}" failed to open: boom`)
+    expect(routes()).toEqual(after)
+    expect(log.at(-1)).toBe(shownAgain)
+    await nextTick()
+    expect(shown(w, after.at(-1)!)).toBe(true)
+    await vi.waitFor(() => expect(location.hash).toBe(`#/${getCurrentPages().at(-1)!.url}`))
+    // the next navigation is not held up
+    await navigateTo('/pages/donation/detail')
+    expect(routes()).toEqual([...after, ROUTES.donation])
+  })
+
+  it('says why when nothing is left to show', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    broken('pages/station/form')
+    const w = await start()
+    await expect(reLaunch('/pages/station/form')).rejects.toThrow(/failed to open: boom/)
+    await nextTick()
+    expect(w.find('[role="alert"]').text()).toContain('failed to open: boom')
+  })
+})
+
 describe('start', () => {
   it('shows a clear error, not a blank screen, when the entry page is not built', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -325,6 +370,35 @@ describe('hash mirror and the browser back button', () => {
     await new Promise((r) => setTimeout(r))
     expect(location.hash).toBe('#/pages/index/index')
     expect(history.state.kibbloDepth).toBe(0)
+  })
+})
+
+describe('hash links while the app runs', () => {
+  beforeEach(registerAll)
+
+  it.each([
+    ['a pushed page on top', 'pages/station/detail?id=8', [ROUTES.index, ROUTES.detail], '#/pages/station/detail?id=8'],
+    ['a tab page switched to', 'pages/profile/profile', [ROUTES.profile], '#/pages/profile/profile'],
+    ['an unknown route left unopened', 'pages/nowhere/x?id=1', [ROUTES.index], '#/pages/index/index'],
+  ])('opens %s', async (_case, link, after, hash) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await start()
+    location.hash = `#/${link}`
+    await vi.waitFor(() => expect(routes()).toEqual(after))
+    await vi.waitFor(() => expect(location.hash).toBe(hash))
+    await settled()
+    expect(routes()).toEqual(after)
+  })
+
+  it('are no longer followed once the frame is gone', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const w = await start()
+    w.unmount()
+    wrapper = undefined
+    location.hash = '#/pages/station/detail?id=8'
+    await new Promise((r) => setTimeout(r, 20))
+    await settled()
+    expect(logged).not.toHaveBeenCalled()
   })
 })
 
@@ -492,6 +566,35 @@ describe('pull-down refresh, reaching the bottom and scrolling', () => {
   })
 })
 
+describe('a covered page', () => {
+  it('is not told about scrolling or reaching the bottom', async () => {
+    const seen: string[] = []
+    registerAll()
+    registerPage(
+      ROUTES.detail,
+      probe('detail', () => {
+        onReachBottom(() => seen.push('bottom'))
+        onPageScroll((e) => seen.push(`scroll:${e.scrollTop}`))
+      }),
+    )
+    const w = await start()
+    await navigateTo('/pages/station/detail')
+    await navigateTo('/pages/donation/detail')
+    await nextTick()
+    const body = hostOf(w, ROUTES.detail).find('.kb-page__body')
+    Object.defineProperty(body.element, 'scrollHeight', { value: 1000, configurable: true })
+    Object.defineProperty(body.element, 'clientHeight', { value: 600, configurable: true })
+    ;(body.element as HTMLElement).scrollTop = 400
+    await body.trigger('scroll')
+    expect(seen).toEqual([])
+    // once on top again it hears its own scrolling, the bottom included
+    await navigateBack()
+    await nextTick()
+    await body.trigger('scroll')
+    expect(seen).toEqual(['scroll:400', 'bottom'])
+  })
+})
+
 describe('between pages', () => {
   beforeEach(registerAll)
 
@@ -523,6 +626,19 @@ describe('between pages', () => {
     await navigateTo('/pages/station/detail', { success: ({ eventChannel }) => eventChannel.emit('order', 1) })
     channel!.once('order', (v) => got.push(v))
     expect(got).toEqual([1])
+  })
+
+  it('drops what the page sends once the opener has set up its listeners and nobody hears it', async () => {
+    let channel: ReturnType<typeof getOpenerEventChannel>
+    registerPage(ROUTES.detail, probe('detail', () => (channel = getOpenerEventChannel())))
+    await start()
+    let opener: ReturnType<typeof getOpenerEventChannel> | undefined
+    await navigateTo('/pages/station/detail', { success: ({ eventChannel }) => (opener = eventChannel) })
+    channel!.emit('progress', 1)
+    const got: unknown[] = []
+    opener!.on('progress', (v) => got.push(v))
+    channel!.emit('progress', 2)
+    expect(got).toEqual([2])
   })
 
   it('tells a component inside a page the route hosting it', async () => {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { entryPagePath } from '@/app.config'
-import { createChannelPair, type EventChannel } from './channel'
+import { createChannelPair, createLoneChannel, type EventChannel } from './channel'
 import { callHooks, emptyHooks } from './hooks'
 import { resolvePage } from './registry'
 import { hookPage, livePages, state, topPage } from './state'
@@ -31,6 +31,8 @@ function changed(): void {
 // ---- mounting -------------------------------------------------------------------------------
 
 const waiters = new Map<PageEntry, { resolve: () => void; reject: (e: Error) => void }>()
+/** Pages that failed while mounting before anyone waited for them. */
+const failures = new Map<PageEntry, Error>()
 
 /** The frame reports that a page's host (and the page's setup inside it) has mounted. */
 export function markMounted(page: PageEntry): void {
@@ -39,7 +41,22 @@ export function markMounted(page: PageEntry): void {
   waiters.delete(page)
 }
 
+/** The page threw while it was being set up or first drawn: its navigation fails. */
+export function failMounting(page: PageEntry, cause: unknown): void {
+  const why = cause instanceof Error ? cause.message : String(cause)
+  const error = new Error(`Page "${page.route}" failed to open: ${why}`, { cause })
+  const waiter = waiters.get(page)
+  waiters.delete(page)
+  if (waiter) waiter.reject(error)
+  else failures.set(page, error)
+}
+
 function whenMounted(page: PageEntry): Promise<void> {
+  const failed = failures.get(page)
+  if (failed) {
+    failures.delete(page)
+    return Promise.reject(failed)
+  }
   if (page.view.mounted) return Promise.resolve()
   if (state.frames === 0) return Promise.reject(new Error('No RuntimeFrame is mounted to show pages'))
   return new Promise((resolve, reject) => waiters.set(page, { resolve, reject }))
@@ -121,6 +138,31 @@ function unloadTopDown(pages: PageEntry[]): void {
   for (const page of [...pages].reverse()) unload(page)
 }
 
+/**
+ * A page failed to open after the stack had changed for it: show what is left on top (a kept tab
+ * page when nothing is), or say why there is nothing to show.
+ */
+function recover(error: unknown): void {
+  let top = topPage()
+  if (!top && state.tabs.length > 0) {
+    top = state.tabs[state.tabs.length - 1]
+    state.stack = [top]
+  }
+  if (top) callHooks(top, 'show')
+  else state.error = error instanceof Error ? error : new Error(String(error))
+  changed()
+}
+
+/** Mounts a page that is already placed on the stack; undoes what it can when it fails. */
+async function open(page: PageEntry): Promise<void> {
+  try {
+    await start(page)
+  } catch (error) {
+    recover(error)
+    throw error
+  }
+}
+
 // ---- operations (run inside the queue) ------------------------------------------------------
 
 async function doNavigateTo(url: string, opts: NavigateToOptions = {}): Promise<void> {
@@ -132,12 +174,7 @@ async function doNavigateTo(url: string, opts: NavigateToOptions = {}): Promise<
   const below = topPage()
   if (below) callHooks(below, 'hide')
   state.stack = [...state.stack, page]
-  try {
-    await start(page)
-  } catch (error) {
-    if (below && topPage() === below) callHooks(below, 'show')
-    throw error
-  }
+  await open(page)
   changed()
   const res: NavigateToResult = { eventChannel: pair.opener }
   try {
@@ -145,6 +182,7 @@ async function doNavigateTo(url: string, opts: NavigateToOptions = {}): Promise<
   } catch (error) {
     console.error('[runtime] navigateTo success callback failed', error)
   }
+  pair.openerReady()
 }
 
 async function doRedirectTo(url: string): Promise<void> {
@@ -152,9 +190,9 @@ async function doRedirectTo(url: string): Promise<void> {
   if (isTab(t)) throw new Error(`redirectTo cannot open the tab page "${t.route}"; use switchTab`)
   const old = topPage()
   if (old) unload(old)
-  const page = createEntry(t, createChannelPair().opened)
+  const page = createEntry(t, createLoneChannel())
   state.stack = [...state.stack, page]
-  await start(page)
+  await open(page)
   changed()
 }
 
@@ -184,10 +222,17 @@ async function doSwitchTab(url: string): Promise<void> {
     state.stack = [alive]
     callHooks(alive, 'show')
   } else {
-    const page = createEntry({ ...t, url: t.route, query: {} }, createChannelPair().opened)
+    const page = createEntry({ ...t, url: t.route, query: {} }, createLoneChannel())
     state.tabs = [...state.tabs, page]
     state.stack = [page]
-    await start(page)
+    try {
+      await start(page)
+    } catch (error) {
+      // back to the tab that was shown, which stayed alive
+      if (bottom && state.tabs.includes(bottom)) state.stack = [bottom]
+      recover(error)
+      throw error
+    }
   }
   changed()
 }
@@ -196,10 +241,10 @@ async function doReLaunch(url: string): Promise<void> {
   const t = await prepare(url)
   unloadTopDown(state.stack)
   unloadTopDown(state.tabs)
-  const page = createEntry(isTab(t) ? { ...t, url: t.route, query: {} } : t, createChannelPair().opened)
+  const page = createEntry(isTab(t) ? { ...t, url: t.route, query: {} } : t, createLoneChannel())
   if (isTab(t)) state.tabs = [page]
   state.stack = [page]
-  await start(page)
+  await open(page)
   changed()
 }
 
@@ -345,6 +390,7 @@ export function stopPullDownRefresh(): void {
 export function resetStack(): void {
   for (const w of waiters.values()) w.reject(new Error('runtime reset'))
   waiters.clear()
+  failures.clear()
   state.stack = []
   state.tabs = []
   state.error = null
