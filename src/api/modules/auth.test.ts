@@ -72,6 +72,21 @@ describe('checkLoginIsExpired', () => {
     expect(stats.reports).toEqual([])
   })
 
+  it.each([
+    ['a sign-out', undefined, undefined],
+    ['a sign-in as someone else', 'kbo-access-other', 'kbo-refresh-other'],
+  ])('leaves the session alone when %s happens while the refresh is under way', async (_case, token, refresh) => {
+    store(DEMO_TOKEN, DEMO_REFRESH_TOKEN, NOW - 1)
+    const send = http.request.bind(http)
+    vi.spyOn(http, 'request').mockImplementation(async (options) => {
+      const answer = await send(options)
+      store(token, refresh, token ? NOW + 1 : undefined)
+      return answer
+    })
+    await auth.checkLoginIsExpired()
+    expect(session()).toEqual([token, refresh, token ? NOW + 1 : undefined])
+  })
+
   it('never writes a token to the console', async () => {
     store(DEMO_TOKEN, DEMO_REFRESH_TOKEN, 0)
     const lines = vi.spyOn(console, 'info')

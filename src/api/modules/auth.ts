@@ -41,6 +41,8 @@ async function checkLoginIsExpired(): Promise<void> {
     })
     const body = res.data !== null && typeof res.data === 'object' ? res.data : {}
     if (res.statusCode !== 200 || !filled(body.access_token) || !filled(body.refresh_token)) return
+    // a sign-in or sign-out while the refresh was under way has the last word
+    if (text(storage.get(KEY_TOKEN)) !== token) return
     storage.set(KEY_TOKEN, body.access_token)
     storage.set(KEY_TOKEN_REFRESH, body.refresh_token)
     storage.set(KEY_TOKEN_EXPIRES_AT, Date.now() + TOKEN_LIFETIME)
