@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { config } from '@/config'
 import {
   BACK_GLYPH,
   BUTTON_FONT,
@@ -245,17 +246,18 @@ function glyphId(font: Buffer, codePoint: number): number {
   return 0
 }
 
-describe('button font', () => {
-  const font = readFileSync(publicDir + BUTTON_FONT)
+// The glyphs the pages draw, by font: the title-bar buttons and the icon set (class `iconfont(s)`).
+describe.each([
+  ['button font', BUTTON_FONT, [['back', BACK_GLYPH], ['publish', PUBLISH_GLYPH]], '\ue69f'],
+  ['icon font', config.iconFontUrl.replace(/^\./, ''), [['forward arrow', '\ue60f'], ['warning', '\ue615']], BACK_GLYPH],
+])('%s', (_font, file, glyphs, unused) => {
+  const font = readFileSync(publicDir + file)
 
-  it.each([
-    ['back', BACK_GLYPH],
-    ['publish', PUBLISH_GLYPH],
-  ])('draws the %s glyph', (_, glyph) => {
+  it.each(glyphs)('draws the %s glyph', (_, glyph) => {
     expect(glyphId(font, glyph.codePointAt(0)!)).toBeGreaterThan(0)
   })
 
   it('draws nothing at a code point it does not use', () => {
-    expect(glyphId(font, 0xe69f)).toBe(0)
+    expect(glyphId(font, unused.codePointAt(0)!)).toBe(0)
   })
 })
