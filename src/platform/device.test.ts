@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const phone = vi.hoisted(() => ({
   platform: 'android' as 'android' | 'ios' | 'web',
   failInfo: false,
+  failListen: false,
   listeners: [] as ((status: { connected: boolean; connectionType: string }) => void)[],
   removed: 0,
 }))
@@ -28,6 +29,7 @@ vi.mock('@capacitor/network', () => ({
   Network: {
     getStatus: async () => ({ connected: true, connectionType: 'wifi' }),
     addListener: async (_event: string, listener: (typeof phone.listeners)[number]) => {
+      if (phone.failListen) throw new Error('"Network" plugin is not implemented on android')
       phone.listeners.push(listener)
       return {
         remove: async () => {
@@ -60,6 +62,7 @@ function insets(top: number, right: number, bottom: number, left: number) {
 beforeEach(() => {
   phone.platform = 'android'
   phone.failInfo = false
+  phone.failListen = false
   phone.listeners = []
   phone.removed = 0
   Object.assign(window, { innerWidth: 390, innerHeight: 844, devicePixelRatio: 3 })
@@ -141,6 +144,13 @@ describe('device network', () => {
       { isConnected: false, networkType: 'none' },
       { isConnected: true, networkType: 'cellular' },
     ])
+  })
+
+  it('subscribes without failing where the shell has no network plugin', async () => {
+    phone.failListen = true
+    const stop = createDevice().onNetworkStatusChange(() => {})
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(() => stop()).not.toThrow()
   })
 
   it('ends a subscription that is stopped before the listener is in place', async () => {

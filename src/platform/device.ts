@@ -145,12 +145,17 @@ export function createDevice(): DeviceService {
     onNetworkStatusChange(callback) {
       let ended = false
       let remove: (() => Promise<void>) | undefined
-      void Network.addListener('networkStatusChange', (status) => {
+      Network.addListener('networkStatusChange', (status) => {
         if (!ended) callback({ isConnected: status.connected, networkType: status.connectionType })
-      }).then((handle) => {
-        remove = () => handle.remove()
-        if (ended) void remove()
-      })
+      }).then(
+        (handle) => {
+          remove = () => handle.remove()
+          if (ended) void remove()
+        },
+        () => {
+          // a shell without the network plugin reports no changes; the launch must not fail for it
+        },
+      )
       return () => {
         ended = true
         if (remove) void remove()

@@ -29,7 +29,11 @@ describe('font', () => {
     Object.defineProperty(document, 'fonts', { value: { add: (f: unknown) => added.push(f) }, configurable: true })
     try {
       const font = createFont()
-      await font.loadFontFace('ZvIcon', './static/font/iconfont.ttf')
+      // the second call comes while the first face is still loading
+      await Promise.all([
+        font.loadFontFace('ZvIcon', './static/font/iconfont.ttf'),
+        font.loadFontFace('ZvIcon', './static/font/iconfont.ttf'),
+      ])
       await font.loadFontFace('ZvIcon', './static/font/iconfont.ttf')
       expect(added).toEqual([expect.objectContaining({ family: 'ZvIcon', source: 'url("./static/font/iconfont.ttf")' })])
     } finally {
@@ -37,20 +41,27 @@ describe('font', () => {
     }
   })
 
-  it('fails with a failure record when the face does not load', async () => {
+  it('fails with a failure record when the face does not load, and tries again at the next call', async () => {
+    let offline = true
     vi.stubGlobal(
       'FontFace',
       class {
         load = async () => {
-          throw new Error('NetworkError')
+          if (offline) throw new Error('NetworkError')
+          return this
         }
       },
     )
-    Object.defineProperty(document, 'fonts', { value: { add: () => {} }, configurable: true })
+    const added: unknown[] = []
+    Object.defineProperty(document, 'fonts', { value: { add: (f: unknown) => added.push(f) }, configurable: true })
     try {
-      await expect(createFont().loadFontFace('ZvIcon', 'missing.ttf')).rejects.toEqual({
+      const font = createFont()
+      await expect(font.loadFontFace('ZvIcon', 'icons.ttf')).rejects.toEqual({
         errMsg: 'loadFontFace:fail NetworkError',
       })
+      offline = false
+      await expect(font.loadFontFace('ZvIcon', 'icons.ttf')).resolves.toBeUndefined()
+      expect(added).toHaveLength(1)
     } finally {
       delete (document as { fonts?: unknown }).fonts
     }

@@ -18,27 +18,36 @@ export function fontSource(source: string): string {
   return /^\s*url\(/i.test(source) ? source.trim() : `url(${cssString(source)})`
 }
 
+async function register(family: string, src: string): Promise<void> {
+  try {
+    if (typeof FontFace !== 'undefined' && document.fonts) {
+      const face = new FontFace(family, src)
+      document.fonts.add(await face.load())
+    } else {
+      const style = document.createElement('style')
+      style.dataset.fontFace = family
+      style.textContent = `@font-face { font-family: ${cssString(family)}; src: ${src}; font-display: block; }`
+      document.head.appendChild(style)
+    }
+  } catch (error) {
+    throw platformFailure('loadFontFace', error)
+  }
+}
+
 export function createFont(): FontService {
-  const registered = new Set<string>()
+  // Calls made while a face is still loading share its load; a failed one may be tried again.
+  const registered = new Map<string, Promise<void>>()
   return {
-    async loadFontFace(family, source) {
+    loadFontFace(family, source) {
       const src = fontSource(source)
       const key = `${family}\n${src}`
-      if (registered.has(key)) return
-      try {
-        if (typeof FontFace !== 'undefined' && document.fonts) {
-          const face = new FontFace(family, src)
-          document.fonts.add(await face.load())
-        } else {
-          const style = document.createElement('style')
-          style.dataset.fontFace = family
-          style.textContent = `@font-face { font-family: ${cssString(family)}; src: ${src}; font-display: block; }`
-          document.head.appendChild(style)
-        }
-        registered.add(key)
-      } catch (error) {
-        throw platformFailure('loadFontFace', error)
+      let loading = registered.get(key)
+      if (!loading) {
+        loading = register(family, src)
+        registered.set(key, loading)
+        loading.catch(() => registered.delete(key))
       }
+      return loading
     },
   }
 }

@@ -9,9 +9,13 @@ const phone = vi.hoisted(() => ({
   bridgeId: 'bridge-id' as string | undefined,
   /** What the system push service does when asked to register. */
   registerAnswer: 'token' as 'token' | 'error' | 'silent',
-  listeners: {} as Record<string, Listener>,
+  listeners: {} as Record<string, Listener[]>,
   register: 0,
 }))
+
+function emit(event: string, payload: unknown) {
+  for (const listener of phone.listeners[event] ?? []) listener(payload)
+}
 
 vi.mock('./native', async (original) => ({
   ...(await original<typeof import('./native')>()),
@@ -35,15 +39,15 @@ vi.mock('@capacitor/core', async (original) => ({
 vi.mock('@capacitor/push-notifications', () => ({
   PushNotifications: {
     addListener: async (event: string, listener: Listener) => {
-      phone.listeners[event] = listener
+      ;(phone.listeners[event] ??= []).push(listener)
       return { remove: async () => {} }
     },
     checkPermissions: async () => ({ receive: 'granted' }),
     requestPermissions: async () => ({ receive: 'granted' }),
     register: async () => {
       phone.register++
-      if (phone.registerAnswer === 'token') phone.listeners.registration({ value: 'fcm-token' })
-      if (phone.registerAnswer === 'error') phone.listeners.registrationError({ error: 'no play services' })
+      if (phone.registerAnswer === 'token') emit('registration', { value: 'fcm-token' })
+      if (phone.registerAnswer === 'error') emit('registrationError', { error: 'no play services' })
     },
   },
 }))
@@ -88,7 +92,7 @@ describe('push client id', () => {
       const first = push.getClientId()
       await vi.advanceTimersByTimeAsync(REGISTRATION_WAIT)
       await expect(first).resolves.toBe('')
-      phone.listeners.registration({ value: 'late-token' })
+      emit('registration', { value: 'late-token' })
       await expect(push.getClientId()).resolves.toBe('late-token')
     } finally {
       vi.useRealTimers()
@@ -102,5 +106,15 @@ describe('push client id', () => {
     phone.registerAnswer = 'token'
     await expect(push.getClientId()).resolves.toBe('fcm-token')
     expect(phone.register).toBe(2)
+    // the retry listens with the same pair of listeners
+    expect(Object.values(phone.listeners).map((list) => list.length)).toEqual([1, 1])
+  })
+
+  it('takes a token the push service renews later', async () => {
+    phone.native = true
+    const push = createPush()
+    await push.getClientId()
+    emit('registration', { value: 'renewed-token' })
+    await expect(push.getClientId()).resolves.toBe('renewed-token')
   })
 })

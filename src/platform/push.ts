@@ -26,20 +26,37 @@ export const REGISTRATION_WAIT = 1000
 
 export function createPush(): Push {
   let token = ''
+  let listening: Promise<void> | undefined
   let registration: Promise<string> | undefined
+  let waiting: { resolve: (token: string) => void; reject: (failure: unknown) => void } | undefined
+
+  // One pair of listeners for the life of the process: the service may send a new token at any
+  // time, and a retry after a failure must not stack up another pair.
+  const listen = (): Promise<void> => {
+    listening ??= (async () => {
+      await PushNotifications.addListener('registration', ({ value }) => {
+        token = value
+        waiting?.resolve(value)
+        waiting = undefined
+      })
+      await PushNotifications.addListener('registrationError', ({ error }) => {
+        registration = undefined
+        waiting?.reject(platformFailure('getClientId', error))
+        waiting = undefined
+      })
+    })().catch((error: unknown) => {
+      listening = undefined
+      throw error
+    })
+    return listening
+  }
 
   // Without our bridge the registration token of the system push service is the client id.
   const register = (): Promise<string> => {
     registration ??= new Promise<string>((resolve, reject) => {
+      waiting = { resolve, reject }
       const start = async () => {
-        await PushNotifications.addListener('registration', ({ value }) => {
-          token = value
-          resolve(value)
-        })
-        await PushNotifications.addListener('registrationError', ({ error }) => {
-          registration = undefined
-          reject(platformFailure('getClientId', error))
-        })
+        await listen()
         const permission = await PushNotifications.checkPermissions()
         if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
           await PushNotifications.requestPermissions()
@@ -48,6 +65,7 @@ export function createPush(): Push {
       }
       start().catch((error: unknown) => {
         registration = undefined
+        waiting = undefined
         reject(platformFailure('getClientId', error))
       })
     })
