@@ -64,6 +64,12 @@ describe('http.request', () => {
     })
   })
 
+  it("keeps the caller's content type whatever its casing, and sends a text body as it is", async () => {
+    echo()
+    const res = await http.request({ url: ECHO, method: 'POST', data: 'a=1&b=2', header: { 'Content-Type': 'text/plain' } })
+    expect(res.data).toMatchObject({ body: 'a=1&b=2', contentType: 'text/plain' })
+  })
+
   it.each([
     ['a JSON body', { status: 404, body: { message: '没有找到' } }, 404, { message: '没有找到' }],
     ['a body that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }, 502, '<html>Bad gateway</html>'],
