@@ -145,6 +145,14 @@ describe('ZvPopupDonate orders and payment', () => {
     expect(wrapper.emitted('success')).toEqual(emitted ? [[ORDER]] : undefined)
   })
 
+  it('handlePayment hands an order the host holds to the chosen method and reports it paid', async () => {
+    const wrapper = mountSheet()
+    await wrapper.findAll('.zv-popup-donate__payment').find((element) => element.text() === '支付宝支付')!.trigger('click')
+    await (wrapper.vm as unknown as { handlePayment(order: object): Promise<void> }).handlePayment(ORDER)
+    expect(pay.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: ORDER.pay })
+    expect(wrapper.emitted('success')).toEqual([[ORDER]])
+  })
+
   it.each<[string, Answer, string]>([
     ['a refusal with a message', { status: 422, body: { message: '项目已结束' } }, '项目已结束'],
     ['a refusal without a message', { status: 500, body: { error: 'boom' } }, '操作失败，请稍后再试！'],

@@ -41,7 +41,7 @@ export function donationCall(donateType: string): DonationCall {
  * Hands a created order to the payment app and tells the user how it went.
  * True only when the payment completed ("requestPayment:ok").
  */
-export async function handlePayment(provider: PaymentProvider, order: PaymentOrder): Promise<boolean> {
+export async function payOrder(provider: PaymentProvider, order: PaymentOrder): Promise<boolean> {
   try {
     const result = await payment.requestPayment(
       provider === 'alipay' ? { provider, orderInfo: typeof order.pay === 'string' ? order.pay : '' } : { provider, orderInfo: order },
@@ -60,7 +60,7 @@ export async function handlePayment(provider: PaymentProvider, order: PaymentOrd
 /** The donation agreement that the sheets' foot links to. */
 export const DONATION_AGREEMENT_URL = `${config.agreementHost}/kbo-donation-agreement/`
 
-export function openDonationAgreement(): void {
+export function openWebPage(): void {
   // The address is the app's own setting; a window that cannot open leaves the sheet as it is.
   webWindow.open(DONATION_AGREEMENT_URL).catch(() => undefined)
 }
