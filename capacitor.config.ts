@@ -1,8 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli'
+// the display name (with version and orientations, see scripts/native-version.mjs) lives in the manifest
+import { manifest } from './src/app.config'
 
 const config: CapacitorConfig = {
   appId: 'app.kibblo.rescue',
-  appName: 'Kibblo',
+  appName: manifest.name,
   webDir: 'dist',
   backgroundColor: '#ffffff',
   android: {
