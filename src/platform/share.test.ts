@@ -3,6 +3,7 @@ import { config } from '@/config'
 
 const plugins = vi.hoisted(() => ({
   native: false,
+  platform: 'web' as 'android' | 'ios' | 'web',
   wechat: { share: vi.fn() },
   share: vi.fn(),
   canShare: vi.fn(),
@@ -12,6 +13,7 @@ const plugins = vi.hoisted(() => ({
 vi.mock('./native', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./native')>()),
   hasNativePlugin: () => plugins.native,
+  getPlatform: () => plugins.platform,
 }))
 vi.mock('@capacitor/core', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/core')>()),
@@ -36,6 +38,7 @@ const toastText = () => document.body.querySelector('.van-toast__text')?.textCon
 
 afterEach(() => {
   plugins.native = false
+  plugins.platform = 'web'
 })
 
 describe('smsAddress', () => {
@@ -101,6 +104,23 @@ describe('share service', () => {
     await share.shareSystem({ text: '打开看看 https://x', url: 'https://x' })
     expect(plugins.share).toHaveBeenCalledWith({ title: undefined, text: '打开看看 https://x', url: 'https://x' })
     await expect(share.shareSystem({ text: 't', url: 'u' })).rejects.toEqual({ errMsg: 'share:fail Share canceled' })
+  })
+
+  it.each<['android' | 'ios' | 'web', string, string, string | undefined]>([
+    // Android appends the link to the text itself: a text that carries it goes alone
+    ['android', '打开看看 https://x/#/p?id=1', 'https://x/#/p?id=1', undefined],
+    ['android', '打开看看', 'https://x/#/p?id=1', 'https://x/#/p?id=1'],
+    ['ios', '打开看看 https://x/#/p?id=1', 'https://x/#/p?id=1', 'https://x/#/p?id=1'],
+    // an empty link would fail the share on Android and stand for the app's own page in a browser
+    ['android', '打开看看', '', undefined],
+    ['ios', '打开看看', '', undefined],
+    ['web', '打开看看', '', undefined],
+  ])('on %s, text %j with link %j hands the sheet the link %j', async (platform, text, url, handed) => {
+    plugins.platform = platform
+    plugins.canShare.mockResolvedValue({ value: true })
+    plugins.share.mockReset().mockResolvedValue({})
+    await createShare().shareSystem({ text, url })
+    expect(plugins.share).toHaveBeenCalledWith({ title: undefined, text, url: handed })
   })
 
   it('without a system share sheet, the sandbox shows a stand-in and a production browser fails', async () => {

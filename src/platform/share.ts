@@ -72,6 +72,17 @@ export function shareLink(route: string, query: Record<string, string | number> 
   return `${config.shareHost}/#/${route.replace(/^\/+/, '')}${search ? `?${search}` : ''}`
 }
 
+/**
+ * The link handed to the system share sheet beside the text. An empty one is left out: Android
+ * refuses the whole share for it and a browser would share the app's own address instead. Android
+ * also appends the link to the text, so a text that already carries it goes alone there.
+ */
+function linkToShare(text: string, url: string): string | undefined {
+  if (url === '') return undefined
+  if (getPlatform() === 'android' && text.includes(url)) return undefined
+  return url
+}
+
 export interface ShareDeps {
   /** Opens an address that another app answers (the web view hands `sms:` to the system). */
   openAddress(address: string): void
@@ -107,7 +118,7 @@ export function createShare(deps: ShareDeps = defaultDeps): ShareService {
           showToast({ message: `模拟系统分享：${text}`, duration: 1500 })
           return
         }
-        await Share.share({ title, text, url })
+        await Share.share({ title, text, url: linkToShare(text, url) })
       } catch (error) {
         throw failure('share', error)
       }
