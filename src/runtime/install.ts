@@ -5,7 +5,7 @@ import { setForeground } from './app'
 import { registerPage } from './registry'
 import { backPress, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
 import { onLoad, onShow, onHide, onUnload, onBackPress, onNavigationBarButtonTap } from './hooks'
-import { overlays } from './overlays'
+import { cancelOpenOverlay, overlays } from './overlays'
 
 let installed = false
 
@@ -14,8 +14,7 @@ let installed = false
  * top page closes, or the app is left from a tab page.
  */
 export async function handleBackButton(): Promise<void> {
-  if (overlays.modal?.visible) return overlays.modal.resolve(false)
-  if (overlays.actionSheet?.visible) return overlays.actionSheet.cancel()
+  if (cancelOpenOverlay()) return
   if ((await backPress()) === 'quit') await NativeApp.exitApp()
 }
 

@@ -209,6 +209,22 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
   })
 }
 
+/**
+ * A back press (the phone's button or the browser's) first answers an open modal or action sheet
+ * with cancel; true when it did, and the press goes no further.
+ */
+export function cancelOpenOverlay(): boolean {
+  if (overlays.modal?.visible) {
+    overlays.modal.resolve(false)
+    return true
+  }
+  if (overlays.actionSheet?.visible) {
+    overlays.actionSheet.cancel()
+    return true
+  }
+  return false
+}
+
 /** For tests: close everything and forget it. */
 export function resetOverlays(): void {
   overlays.modal?.resolve(false)

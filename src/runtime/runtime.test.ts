@@ -360,6 +360,20 @@ describe('hash mirror and the browser back button', () => {
     expect(history.state.kibbloDepth).toBe(1)
   })
 
+  it('answers an open modal with cancel on the browser back and keeps the page', async () => {
+    await start()
+    await navigateTo('/pages/station/detail?id=3')
+    const modal = showModal({ content: '当前填写尚未保存，确认返回？' })
+    const back = popped()
+    history.back()
+    await back
+    await expect(modal).resolves.toEqual({ confirm: false, cancel: true })
+    await settled()
+    expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
+    await vi.waitFor(() => expect(history.state?.kibbloDepth).toBe(1))
+    expect(location.hash).toBe('#/pages/station/detail?id=3')
+  })
+
   it('follows the stack when the app goes back itself', async () => {
     await start()
     await navigateTo('/pages/station/detail?id=3')
@@ -439,6 +453,17 @@ describe('back presses', () => {
     expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
     await backButton()
     expect(routes()).toEqual([ROUTES.index])
+  })
+
+  it('closes a page whose opening was under way when back was pressed, once it has opened', async () => {
+    await start()
+    log.length = 0
+    const opening = navigateTo('/pages/station/detail?id=3')
+    await backButton()
+    await opening
+    expect(routes()).toEqual([ROUTES.index])
+    expect(log).toEqual(['index:hide', 'detail:load:{"id":"3"}', 'detail:show', 'detail:unload', 'index:show'])
+    expect(native.exitApp).not.toHaveBeenCalled()
   })
 
   it('keeps a page whose onBackPress returns true', async () => {
