@@ -34,7 +34,7 @@ async function openWithNamedPages(page: Page, names: Record<string, string>): Pr
   }, names)
 }
 
-test('the demo opens its entry page, or says clearly that it is not built', async ({ page }) => {
+test('the demo opens its entry page, or says clearly that it is not built, with the icon font registered', async ({ page }) => {
   await openApp(page)
   const alert = page.getByRole('alert')
   if (await alert.isVisible()) {
@@ -44,6 +44,10 @@ test('the demo opens its entry page, or says clearly that it is not built', asyn
     await expect(page.locator('.kb-tabbar__text')).toHaveText(['Kibblo', '救助站', '我的'])
     expect(new URL(page.url()).hash).toBe('#/pages/index/index')
   }
+  // the launch registers the icon set under both its faces, from the shipped font file
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family).sort()))
+    .toEqual(expect.arrayContaining(['ZvIcon', 'iconfont']))
 })
 
 test('pages open on top of each other, mirror the hash and close with back', async ({ page }) => {
