@@ -3,14 +3,20 @@
 //   android/app/build.gradle (versionCode, versionName), AndroidManifest.xml (screenOrientation),
 //   res/values/strings.xml (app_name); ios/App/App/Info.plist (display name, version, orientations)
 //   and the Xcode project's MARKETING_VERSION / CURRENT_PROJECT_VERSION.
-// Usage: node scripts/native-version.mjs [android] [ios]   (no argument: every platform present)
+// Usage: node scripts/native-version.mjs [--dir <folder holding android/ and ios/>] [android] [ios]
+//   (no platform named: every one present; the folder defaults to the project's)
 // Running it again changes nothing.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { fileURLToPath } from 'node:url'
 import ts from 'typescript'
 
-const root = fileURLToPath(new URL('../', import.meta.url))
+const projectRoot = fileURLToPath(new URL('../', import.meta.url))
+const args = process.argv.slice(2)
+const dirAt = args.indexOf('--dir')
+const dir = dirAt >= 0 ? args.splice(dirAt, 2)[1] : undefined
+if (dirAt >= 0 && !dir) throw new Error('--dir needs a folder')
+const root = dir ? `${dir.replace(/\/+$/, '')}/` : projectRoot
 const require = createRequire(import.meta.url)
 
 /** The manifest of src/app.config.ts, compiled on the fly (the config file is plain data). */
@@ -24,7 +30,7 @@ function loadManifest() {
     module._compile(out.outputText, fileName)
   }
   try {
-    return require(root + 'src/app.config.ts').manifest
+    return require(projectRoot + 'src/app.config.ts').manifest
   } finally {
     if (previous) require.extensions['.ts'] = previous
     else delete require.extensions['.ts']
@@ -149,7 +155,7 @@ function write(file, text) {
 }
 
 const platforms = { android: applyAndroid, ios: applyIos }
-const asked = process.argv.slice(2)
+const asked = args
 for (const name of asked) if (!platforms[name]) throw new Error(`unknown platform "${name}" (android, ios)`)
 const chosen = asked.length > 0 ? asked : Object.keys(platforms).filter((p) => existsSync(root + p))
 if (chosen.length === 0) {

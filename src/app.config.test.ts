@@ -1,5 +1,7 @@
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import {
@@ -259,5 +261,89 @@ describe.each([
 
   it('draws nothing at a code point it does not use', () => {
     expect(glyphId(font, unused.codePointAt(0)!)).toBe(0)
+  })
+})
+
+// The native projects as `npx cap add` leaves them, cut to the lines the manifest decides.
+const generated: Record<string, string> = {
+  'android/app/build.gradle': `android {
+    defaultConfig {
+        applicationId "app.kibblo.rescue"
+        versionCode 1
+        versionName "1.0"
+    }
+}
+`,
+  'android/app/src/main/AndroidManifest.xml': `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+    <application android:label="@string/app_name">
+        <activity
+            android:configChanges="orientation|screenSize"
+            android:name=".MainActivity"
+            android:exported="true">
+        </activity>
+    </application>
+</manifest>
+`,
+  'android/app/src/main/res/values/strings.xml': `<resources>
+    <string name="app_name">App</string>
+    <string name="title_activity_main">App</string>
+</resources>
+`,
+  'ios/App/App/Info.plist': `<?xml version="1.0" encoding="UTF-8"?>
+<plist version="1.0">
+<dict>
+	<key>CFBundleDisplayName</key>
+        <string>App</string>
+	<key>CFBundleShortVersionString</key>
+	<string>$(MARKETING_VERSION)</string>
+	<key>CFBundleVersion</key>
+	<string>$(CURRENT_PROJECT_VERSION)</string>
+	<key>UISupportedInterfaceOrientations</key>
+	<array>
+		<string>UIInterfaceOrientationPortrait</string>
+	</array>
+</dict>
+</plist>
+`,
+  'ios/App/App.xcodeproj/project.pbxproj': `CURRENT_PROJECT_VERSION = 1;
+MARKETING_VERSION = 1.0;
+`,
+}
+
+describe('native projects', () => {
+  it('take the display name, version and orientations of the manifest, the same on a second run', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kibblo-native-'))
+    try {
+      for (const [file, text] of Object.entries(generated)) {
+        mkdirSync(dirname(join(dir, file)), { recursive: true })
+        writeFileSync(join(dir, file), text)
+      }
+      const run = () => execFileSync('node', ['scripts/native-version.mjs', '--dir', dir], { encoding: 'utf8' })
+      const read = (file: string) => readFileSync(join(dir, file), 'utf8')
+      expect(run()).toContain('Kibblo 1.4.4 (144) on android, ios')
+      const first = Object.keys(generated).map(read)
+
+      expect(read('android/app/build.gradle')).toContain('versionCode 144\n        versionName "1.4.4"')
+      expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(/<activity\s+android:screenOrientation="fullSensor"\s+android:configChanges/)
+      expect(read('android/app/src/main/res/values/strings.xml')).toContain(
+        '<string name="app_name">Kibblo</string>\n    <string name="title_activity_main">Kibblo</string>',
+      )
+      const plist = read('ios/App/App/Info.plist')
+      const value = (key: string) => new RegExp(`<key>${key}</key>\\s*(<string>[^<]*</string>|<array>[\\s\\S]*?</array>)`).exec(plist)?.[1]
+      expect(value('CFBundleDisplayName')).toBe('<string>Kibblo</string>')
+      expect(value('CFBundleShortVersionString')).toBe('<string>1.4.4</string>')
+      expect(value('CFBundleVersion')).toBe('<string>144</string>')
+      const orientations = ['Portrait', 'LandscapeRight', 'PortraitUpsideDown', 'LandscapeLeft'].map((o) => `UIInterfaceOrientation${o}`)
+      for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
+        expect([...(value(key) ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]), key).toEqual(orientations)
+      }
+      expect(plist.trimEnd().endsWith('</dict>\n</plist>')).toBe(true)
+      expect(read('ios/App/App.xcodeproj/project.pbxproj')).toBe('CURRENT_PROJECT_VERSION = 144;\nMARKETING_VERSION = 1.4.4;\n')
+
+      run()
+      expect(Object.keys(generated).map(read)).toEqual(first)
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })
