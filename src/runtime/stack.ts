@@ -154,7 +154,7 @@ function recover(error: unknown): void {
 }
 
 /** Mounts a page that is already placed on the stack; undoes what it can when it fails. */
-async function open(page: PageEntry): Promise<void> {
+async function openPlaced(page: PageEntry): Promise<void> {
   try {
     await start(page)
   } catch (error) {
@@ -174,7 +174,7 @@ async function doNavigateTo(url: string, opts: NavigateToOptions = {}): Promise<
   const below = topPage()
   if (below) callHooks(below, 'hide')
   state.stack = [...state.stack, page]
-  await open(page)
+  await openPlaced(page)
   changed()
   const res: NavigateToResult = { eventChannel: pair.opener }
   try {
@@ -192,7 +192,7 @@ async function doRedirectTo(url: string): Promise<void> {
   if (old) unload(old)
   const page = createEntry(t, createLoneChannel())
   state.stack = [...state.stack, page]
-  await open(page)
+  await openPlaced(page)
   changed()
 }
 
@@ -244,7 +244,7 @@ async function doReLaunch(url: string): Promise<void> {
   const page = createEntry(isTab(t) ? { ...t, url: t.route, query: {} } : t, createLoneChannel())
   if (isTab(t)) state.tabs = [page]
   state.stack = [page]
-  await open(page)
+  await openPlaced(page)
   changed()
 }
 
