@@ -8,6 +8,7 @@ import {
   installRuntime,
   navigateBack,
   navigateTo,
+  overlays,
   onAppHide,
   onAppShow,
   onBackPress,
@@ -221,9 +222,12 @@ describe('the stack of live pages', () => {
     await start()
     await navigateTo('/pages/station/detail?id=3')
     log.length = 0
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     await expect(call()).rejects.toThrow(message)
     expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
     expect(log).toEqual([])
+    // the person sees why nothing opened
+    expect(overlays.toast).toMatchObject({ title: '页面无法打开', visible: true })
     // the queue goes on after a failure
     await navigateBack()
     expect(routes()).toEqual([ROUTES.index])

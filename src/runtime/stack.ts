@@ -6,6 +6,7 @@ import { resolvePage } from './registry'
 import { hookPage, livePages, state, topPage } from './state'
 import { joinUrl, parseUrl } from './url'
 import { syncHistory } from './history'
+import { showToast } from './overlays'
 import type { NavigateToOptions, NavigateToResult, PageEntry } from './types'
 
 let nextId = 1
@@ -250,14 +251,23 @@ async function doReLaunch(url: string): Promise<void> {
 
 // ---- public navigation ----------------------------------------------------------------------
 
+// A page that cannot open says so on screen as well as to its caller, who seldom waits for it.
+function opening(run: Promise<void>): Promise<void> {
+  return run.catch((error: unknown) => {
+    console.error('[runtime]', error instanceof Error ? error.message : error)
+    showToast({ title: '页面无法打开', icon: 'none' })
+    throw error
+  })
+}
+
 /** Pushes a page; the page beneath stays alive (onHide). Resolves once the new page has loaded. */
 export function navigateTo(url: string, opts?: NavigateToOptions): Promise<void> {
-  return enqueue(() => doNavigateTo(url, opts))
+  return opening(enqueue(() => doNavigateTo(url, opts)))
 }
 
 /** Replaces the top page. */
 export function redirectTo(url: string): Promise<void> {
-  return enqueue(() => doRedirectTo(url))
+  return opening(enqueue(() => doRedirectTo(url)))
 }
 
 /** Closes `delta` pages (never the last one) and shows the one beneath. */
@@ -267,12 +277,12 @@ export function navigateBack(delta = 1): Promise<void> {
 
 /** Shows a tab page; every pushed page is closed, the other tab pages stay alive. */
 export function switchTab(url: string): Promise<void> {
-  return enqueue(() => doSwitchTab(url))
+  return opening(enqueue(() => doSwitchTab(url)))
 }
 
 /** Closes every page and opens `url` alone. */
 export function reLaunch(url: string): Promise<void> {
-  return enqueue(() => doReLaunch(url))
+  return opening(enqueue(() => doReLaunch(url)))
 }
 
 export function getCurrentPages(): PageEntry[] {
