@@ -96,7 +96,7 @@ describe('ZvPopupStationDonate on a station page', () => {
     expect(created.received).toEqual([])
   })
 
-  it('before the food has loaded, a tap asks for a specification and sends nothing', async () => {
+  it('before the food has loaded, a tap asks for a food option and sends nothing', async () => {
     const created = answer('POST', '/v2/stations/5/food_donation.json', { status: 200, body: ORDER })
     answer('GET', '/v3/food_specs.json', { status: 200, body: SPECS }, 10_000)
     const wrapper = mount(PopupStationDonate, { props: { projectId: 5, projectName: '猫咪救助站' } })

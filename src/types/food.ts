@@ -1,4 +1,4 @@
-/** A pet-food specification: a weight at a fixed price. */
+/** A pet-food option: a weight at a fixed price. */
 export interface FoodSpec {
   id: number
   /** Shown unchanged on the chip, e.g. "2.5kg". */
@@ -9,5 +9,5 @@ export interface FoodSpec {
 
 export type PetSpecies = 'dog' | 'cat'
 
-/** The specifications per species, as the back end lists them. */
+/** The food options per species, as the back end lists them. */
 export type FoodSpecs = Record<PetSpecies, FoodSpec[]>

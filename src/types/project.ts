@@ -48,7 +48,7 @@ export interface ProjectInfo {
 
 /**
  * A kind of food of the standing pet-food project: every key besides `name` and `image` is a
- * specification label (its chip text) with the specification's description and price (yuan).
+ * food-option label (its chip text) with the option's description and price (yuan).
  */
 export interface FoodKind {
   name: string
