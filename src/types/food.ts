@@ -9,5 +9,5 @@ export interface FoodSpec {
 
 export type PetSpecies = 'dog' | 'cat'
 
-/** The food options per species, as the back end lists them. */
+/** The food options of each species, as the back end lists them. */
 export type FoodSpecs = Record<PetSpecies, FoodSpec[]>
