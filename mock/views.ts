@@ -19,10 +19,8 @@ export const ordersOf = (kind: string, id: number): CoreOrder[] =>
   db.orders.filter((order) => order.target_kind === kind && order.target_id === id)
 
 /** Newest first; of records made in the same second, the one made last comes first. */
-const newestFirst = <T extends { created_at: string }>(rows: T[]): T[] =>
+export const byTime = <T extends { created_at: string }>(rows: T[]): T[] =>
   [...rows].reverse().sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : 0))
-
-export const byTime = newestFirst
 
 function targetName(order: CoreOrder): string {
   if (order.target_kind === 'projects') return db.projects.find((p) => p.id === order.target_id)?.name ?? ''

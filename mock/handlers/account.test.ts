@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
 import type { ErrorBody } from '@/types/api'
 import { storage } from '@/platform/storage'
@@ -52,6 +52,32 @@ describe('writes show in later reads', () => {
     expect(record).toMatchObject({ price: 88.5, status: 'pending', withdraw_way: 'bank' })
     expect((await api.wallet.fetchIncome({ page: 1 })).data[0]).toMatchObject({ fee: 88.5, target_type: 'withdrawl' })
     expect((await api.wallet.getWithdrawRecord()).data).toEqual(withdrawal)
+  })
+
+  describe('of two writes in the same second, the later leads', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date())
+    })
+    afterEach(() => vi.useRealTimers())
+
+    const post = (content: string) =>
+      api.feed.publish({ source_type: 'kbo_circle', content, images: [], cover: '', address: { city: '', district: '', street: '' }, latitude: 0, longitude: 0 })
+
+    it.each([
+      ['cash withdrawals', async () => {
+        await api.wallet.withdraw({ cash: 10, ...withdrawal })
+        await api.wallet.withdraw({ cash: 20, ...withdrawal })
+        return (await api.wallet.fetchWithdrawRecord({ page: 1 })).data.slice(0, 2).map((r) => r.price)
+      }, [20, 10]],
+      ['posts', async () => {
+        await post('第一条')
+        await post('第二条')
+        return (await api.feed.fetchFeeds({ page: 1, source_type: 'kbo_circle' })).data.slice(0, 2).map((e) => e.content)
+      }, ['第二条', '第一条']],
+    ])('%s', async (_what, writeAndRead, expected) => {
+      expect(await writeAndRead()).toEqual(expected)
+    })
   })
 
   it('an exchange spends the gold, takes one from stock and leads the orders and the ledger', async () => {

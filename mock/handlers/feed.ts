@@ -2,7 +2,8 @@ import type { RequestHandler } from 'msw'
 import { config } from '../../src/config'
 import { db, nextId } from '../db'
 import { brief, byId, idOf, notFound, paged, refuse, route, signedIn, stamp, userById, type Context } from '../kit'
-import { accountOf, latestFirst } from './wallet'
+import { accountOf } from './wallet'
+import { byTime } from '../views'
 import { addGoldRecord } from './income'
 import type { CoreUser } from '../seed/core'
 import type { EventCommentRow, EventRow } from '../seed/account'
@@ -78,7 +79,7 @@ export function feedItem(event: EventRow, viewer: CoreUser | undefined) {
 }
 
 /** A page of events, newest first, as `FeedItem` rows. */
-export const feedPage = (events: EventRow[], { query, user }: Context) => paged(latestFirst(events), query).map((e) => feedItem(e, user))
+export const feedPage = (events: EventRow[], { query, user }: Context) => paged(byTime(events), query).map((e) => feedItem(e, user))
 
 /** A comment on an event as `CommentItem`, its replies under `children`. */
 function commentItem(comment: EventCommentRow): Record<string, unknown> {
@@ -253,7 +254,7 @@ export const handlers: RequestHandler[] = [
   route('get', '/v3/events/:id/comments.json', ({ params, query }) => {
     const event = eventOf(params.id)
     if (!event) return notFound('动态')
-    return paged(latestFirst(db.eventComments.filter((c) => c.event_id === event.id && !c.parent_id)), query).map(commentItem)
+    return paged(byTime(db.eventComments.filter((c) => c.event_id === event.id && !c.parent_id)), query).map(commentItem)
   }),
   signedIn('post', '/v3/events/:id/comments.json', ({ params, user, body }) => {
     const event = eventOf(params.id)
@@ -311,7 +312,7 @@ export const handlers: RequestHandler[] = [
   route('get', '/v3/events/:id/present_order.json', ({ params, query }) => {
     const event = eventOf(params.id)
     if (!event) return notFound('视频')
-    return paged(latestFirst(db.presentOrders.filter((p) => p.event_id === event.id)), query).map((order) => {
+    return paged(byTime(db.presentOrders.filter((p) => p.event_id === event.id)), query).map((order) => {
       const present = db.presents.find((p) => p.id === order.present_id)
       return {
         id: order.id,

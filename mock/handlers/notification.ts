@@ -1,11 +1,11 @@
 import type { RequestHandler } from 'msw'
 import { db } from '../db'
 import { brief, paged, route, signedIn, userById } from '../kit'
-import { latestFirst } from './wallet'
+import { byTime } from '../views'
 
 export const handlers: RequestHandler[] = [
   signedIn('get', '/v2/notifications.json', ({ user, query }) =>
-    paged(latestFirst(db.notifications.filter((n) => n.user_id === user.id)), query).map(
+    paged(byTime(db.notifications.filter((n) => n.user_id === user.id)), query).map(
       ({ actor_id, notify_type, target, action, created_at }) => ({ actor: brief(userById(actor_id)), notify_type, target, action, created_at }),
     ),
   ),

@@ -1,8 +1,8 @@
 import type { RequestHandler } from 'msw'
 import { db } from '../db'
 import { brief, byId, idOf, notFound, paged, refuse, route, signedIn, userById, type Context } from '../kit'
-import { orderRow, poster, projectView, stationRefOf, supportRow } from '../views'
-import { accountOf, latestFirst, mine } from './wallet'
+import { byTime, orderRow, poster, projectView, stationRefOf, supportRow } from '../views'
+import { accountOf, mine } from './wallet'
 import { feedPage, isFollowing } from './feed'
 import type { CoreOrder, CoreUser } from '../seed/core'
 import type { SupportSummaryEntry } from '../../src/types/social'
@@ -101,7 +101,7 @@ function follow(on: boolean) {
 const userPage = (query: URLSearchParams) => byId(db.users, query.get('user_id'))
 
 const projectsPage = (ownerId: number, ctx: Context) =>
-  paged(latestFirst(db.projects.filter((p) => p.user_id === ownerId)), ctx.query).map((p) => projectView(p, ctx.user))
+  paged(byTime(db.projects.filter((p) => p.user_id === ownerId)), ctx.query).map((p) => projectView(p, ctx.user))
 
 export const handlers: RequestHandler[] = [
   signedIn('get', '/v2/users/project.json', (ctx) => projectsPage(ctx.user.id, ctx)),
@@ -109,7 +109,7 @@ export const handlers: RequestHandler[] = [
   signedIn('get', '/v2/users/mine_support.json', ({ user }) => supportSummary(user.id)),
 
   signedIn('get', '/v2/users/support_order.json', ({ user, query }) => ({
-    support_orders: paged(latestFirst(donationsOf(user.id)), query).map(orderRow),
+    support_orders: paged(byTime(donationsOf(user.id)), query).map(orderRow),
   })),
 
   // The hidden administrator log-in looks a user up by id before anybody is signed in.

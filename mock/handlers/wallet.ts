@@ -18,12 +18,9 @@ export function accountOf(user_id: number): AccountRow {
   return account
 }
 
-/** Newest first; of two rows written in the same second, the later one. */
-export const latestFirst = <T extends { created_at: string }>(rows: T[]): T[] => byTime([...rows].reverse())
-
 /** A user's rows of a table, newest first. */
 export const mine = <T extends { user_id: number; created_at: string }>(rows: T[], user_id: number): T[] =>
-  latestFirst(rows.filter((row) => row.user_id === user_id))
+  byTime(rows.filter((row) => row.user_id === user_id))
 
 /** A user's rows, newest first, without the owner field (for records that do not show it). */
 export const ownRows = <T extends { user_id: number; created_at: string }>(rows: T[], user_id: number) =>
