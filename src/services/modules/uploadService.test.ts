@@ -1,5 +1,3 @@
-// @vitest-environment node
-// Node's own fetch, FormData and Blob: jsdom's do not carry binary file content to Node's fetch.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { scripted } from '@mock/script'
