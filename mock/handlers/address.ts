@@ -33,13 +33,15 @@ function keepOneDefault(row: AddressRow) {
 }
 
 const shown = ({ user_id: _owner, ...address }: AddressRow) => address
-const own = (user_id: number, id: string) => db.addresses.find((a) => a.user_id === user_id && a.id === idOf(id))
+/** The user's own address with that id (from a path or a body), if any. */
+export const ownAddress = (user_id: number, id: unknown) =>
+  db.addresses.find((a) => a.user_id === user_id && a.id === idOf(String(id ?? '')))
 
 export const handlers: RequestHandler[] = [
   signedIn('get', '/v1/addresses.json', ({ user }) => db.addresses.filter((a) => a.user_id === user.id).map(shown)),
 
   signedIn('get', '/v1/addresses/:id.json', ({ user, params }) => {
-    const row = own(user.id, params.id)
+    const row = ownAddress(user.id, params.id)
     return row ? shown(row) : notFound('地址')
   }),
 
@@ -58,7 +60,7 @@ export const handlers: RequestHandler[] = [
   }),
 
   signedIn('put', '/v1/addresses/:id.json', ({ user, params, body }) => {
-    const row = own(user.id, params.id)
+    const row = ownAddress(user.id, params.id)
     if (!row) return notFound('地址')
     const merged = { ...row, ...fieldsOf(body) }
     const problem = refusal(merged)
@@ -69,7 +71,7 @@ export const handlers: RequestHandler[] = [
   }),
 
   signedIn('delete', '/v1/addresses/:id.json', ({ user, params }) => {
-    const row = own(user.id, params.id)
+    const row = ownAddress(user.id, params.id)
     if (!row) return notFound('地址')
     db.addresses.splice(db.addresses.indexOf(row), 1)
     return {}

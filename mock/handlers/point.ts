@@ -3,7 +3,7 @@ import { db, nextId } from '../db'
 import { byId, idOf, notFound, paged, refuse, route, signedIn, stamp } from '../kit'
 import { accountOf, mine, ownRows } from './wallet'
 import { addGoldRecord } from './income'
-import { addressLine } from './address'
+import { addressLine, ownAddress } from './address'
 import type { GoldStoreProductDetail } from '../../src/types/point'
 
 function listForm({ id, title, img, tags, gold_count, skus }: GoldStoreProductDetail) {
@@ -12,8 +12,6 @@ function listForm({ id, title, img, tags, gold_count, skus }: GoldStoreProductDe
 
 /** Shown to the winners ticker without the full nickname. */
 const shortName = (nickname: string) => (nickname.length > 1 ? `${nickname[0]}**` : nickname)
-
-const ownAddress = (user_id: number, id: unknown) => db.addresses.find((a) => a.user_id === user_id && a.id === Number(id))
 
 const shipping = (address: { name: string; phone: string } & Parameters<typeof addressLine>[0]) => ({
   name: address.name,

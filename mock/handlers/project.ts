@@ -16,6 +16,7 @@ import {
   projectView,
   imageUrl,
 } from '../views'
+import { ownAddress } from './address'
 import type { CoreGiftOrder, CoreProject, CoreUser } from '../seed/core'
 
 const COMPLETE = '请填写完整再提交'
@@ -71,10 +72,8 @@ function giftOrderView(order: CoreGiftOrder | undefined) {
 
 /** A delivery address of the user's address book, shaped for a gift order. */
 function deliveryAddress(user: CoreUser, addressId: unknown) {
-  const book = (db as unknown as { addresses?: Record<string, any>[] }).addresses ?? []
-  const found = book.find((a) => String(a.id) === String(addressId) && (a.user_id === undefined || a.user_id === user.id))
-  if (!found) return undefined
-  return { name: String(found.name ?? ''), phone: String(found.phone ?? ''), street: String(found.street ?? ''), address: String(found.address ?? '') }
+  const found = ownAddress(user.id, addressId)
+  return found && { name: found.name, phone: found.phone, street: found.street, address: found.address }
 }
 
 export const handlers: RequestHandler[] = [
