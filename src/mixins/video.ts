@@ -92,12 +92,9 @@ export function useVideo(): VideoBehaviour {
       ...uprightSize(stream),
     }
     const [err, res] = await toResultPair(api.video.recordVideoInfo(record))
+    if (err || !res || res.statusCode !== 200) return fail(NETWORK_FAILED)
     isUploading.value = false
     hideLoading()
-    if (err || !res || res.statusCode !== 200) {
-      showToast({ title: NETWORK_FAILED, icon: 'none' })
-      return
-    }
     success?.({ id: res.data.id, path: videoData.path, cover: `https://${address}?vframe/jpg/offset/0` })
   }
 
