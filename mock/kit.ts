@@ -99,7 +99,13 @@ export function byId<T extends { id: number }>(rows: readonly T[], text: string 
 
 export { stamp, today } from './time'
 
-/** Fields missing from a body, for the refusal "请填写完整再提交". */
+/** The refusal of a form with a required field left empty. */
+export const COMPLETE = '请填写完整再提交'
+
+/** A mainland mobile number. */
+export const PHONE = /^1\d{10}$/
+
+/** Fields missing from a body, for the refusal `COMPLETE`. */
 export function missing(body: Record<string, any>, fields: readonly string[]): string[] {
   return fields.filter((field) => body[field] === undefined || body[field] === null || body[field] === '')
 }
@@ -110,5 +116,8 @@ export const brief = (user: CoreUser | undefined) => ({
   nickname: user?.nickname ?? '',
   avatar: user?.avatar ?? '',
 })
+
+export const countWhere = <T>(rows: readonly T[], test: (row: T) => boolean): number =>
+  rows.reduce((n, row) => (test(row) ? n + 1 : n), 0)
 
 export const userById = (id: number): CoreUser | undefined => db.users.find((user) => user.id === id)

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
-import { idOf, notFound, refuse, signedIn } from '../kit'
+import { COMPLETE, idOf, notFound, refuse, signedIn } from '../kit'
 import type { AddressRow } from '../seed/account'
 import type { AddressFields } from '../../src/types/address'
 
@@ -20,7 +20,7 @@ function fieldsOf(body: Record<string, any>): Partial<AddressFields> {
 
 function refusal(address: Partial<AddressFields>): string | undefined {
   const filled = (value: unknown) => typeof value === 'string' && value.trim() !== ''
-  if (!filled(address.name) || !filled(address.phone) || !filled(address.address)) return '请填写完整再提交'
+  if (!filled(address.name) || !filled(address.phone) || !filled(address.address)) return COMPLETE
   if (!filled(address.province) && !filled(address.street)) return '请选择所在地区'
   if (address.sex !== 'man' && address.sex !== 'woman') return '请选择性别'
   return undefined

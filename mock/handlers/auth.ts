@@ -1,10 +1,8 @@
 import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
-import { json, missing, refuse, route, signedIn, stamp, tokenOf } from '../kit'
+import { json, missing, PHONE, refuse, route, signedIn, stamp, tokenOf } from '../kit'
 import { stationRefOf } from '../views'
 import { DEMO_ADMIN_PASSWORD, DEMO_SMS_CODE, type CoreUser } from '../seed/core'
-
-const PHONE = /^1\d{10}$/
 
 /** The public record of a user (`UserInfo` without the three added fields). */
 function userInfo(user: CoreUser) {

@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { config } from '../../src/config'
 import { db, nextId } from '../db'
-import { brief, byId, idOf, notFound, paged, refuse, route, signedIn, stamp, userById, type Context } from '../kit'
+import { brief, byId, countWhere, idOf, notFound, paged, refuse, route, signedIn, stamp, userById, type Context, type SignedInContext } from '../kit'
 import { accountOf } from './wallet'
 import { byTime } from '../views'
 import { addGoldRecord } from './income'
@@ -17,8 +17,6 @@ const MAX_CONTENT = 140
 
 export const isFollowing = (viewer: CoreUser | undefined, userId: number) =>
   !!viewer && db.userFollows.some((f) => f.user_id === viewer.id && f.target_id === userId)
-
-const countWhere = <T>(rows: T[], test: (row: T) => boolean) => rows.reduce((n, row) => (test(row) ? n + 1 : n), 0)
 
 /** An author as events show them, with their follower and event counts. */
 function author(userId: number) {
@@ -104,7 +102,7 @@ const eventOf = (id: string) => byId(db.events, id)
 
 /** Adds or removes the viewer's mark on an event: likes and stars work alike. */
 function toggle(table: 'eventLikes' | 'eventStars', on: boolean) {
-  return ({ params, user }: Context & { user: CoreUser }) => {
+  return ({ params, user }: SignedInContext) => {
     const event = eventOf(params.id)
     if (!event) return notFound('动态')
     const rows = db[table]

@@ -1,15 +1,14 @@
 import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
-import { missing, notFound, refuse, signedIn } from '../kit'
+import { COMPLETE, missing, notFound, refuse, signedIn, type SignedInContext } from '../kit'
 import type { CoreUser } from '../seed/core'
 
-const COMPLETE = '请填写完整再提交'
 
 const personOf = (user: CoreUser) => db.personAuths.find((a) => a.user_id === user.id)
 
 const withoutOwner = <T extends { user_id: number }>({ user_id: _owner, ...record }: T) => record
 
-function createPerson({ user, body }: { user: CoreUser; body: Record<string, any> }) {
+function createPerson({ user, body }: SignedInContext) {
   if (missing(body, ['name', 'idcard', 'phone']).length || !Array.isArray(body.images) || !body.images.length) {
     return refuse(422, COMPLETE)
   }
@@ -21,7 +20,7 @@ function createPerson({ user, body }: { user: CoreUser; body: Record<string, any
   return withoutOwner(record)
 }
 
-function createEnterprise({ user, body }: { user: CoreUser; body: Record<string, any> }) {
+function createEnterprise({ user, body }: SignedInContext) {
   if (missing(body, ['name', 'corporatio', 'phone']).length || !Array.isArray(body.lincences) || !body.lincences.length) {
     return refuse(422, COMPLETE)
   }

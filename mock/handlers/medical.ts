@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
-import { byId, missing, notFound, paged, refuse, route, signedIn, stamp } from '../kit'
+import { byId, COMPLETE, missing, notFound, paged, PHONE, refuse, route, signedIn, stamp } from '../kit'
 import { byTime, createOrder, donorOf, moneyProblem, ordersOf } from '../views'
 import type { CoreOrder } from '../seed/core'
 
@@ -24,8 +24,8 @@ export const handlers: RequestHandler[] = [
   route('get', '/v3/medical_assistance_details.json', ({ query }) => paged(byTime(db.medicalDetails), query)),
   signedIn('post', '/v3/medical_assistance_details.json', ({ body }) => {
     const form = body.medical_assistance_detail ?? {}
-    if (missing(form, ['station_name', 'phone', 'addresses', 'need_pet']).length) return refuse(422, '请填写完整再提交')
-    if (!/^1\d{10}$/.test(String(form.phone))) return refuse(422, '请输入正确的手机号')
+    if (missing(form, ['station_name', 'phone', 'addresses', 'need_pet']).length) return refuse(422, COMPLETE)
+    if (!PHONE.test(String(form.phone))) return refuse(422, '请输入正确的手机号')
     const station = db.stations.find((s) => s.name === form.station_name)
     const detail = {
       id: nextId(),

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
-import { brief, byId, idOf, json, missing, notFound, paged, refuse, route, signedIn, stamp, userById, type SignedInContext } from '../kit'
+import { brief, byId, COMPLETE, idOf, json, missing, notFound, paged, refuse, route, signedIn, stamp, userById, type SignedInContext } from '../kit'
 import {
   addFeedback,
   byTime,
@@ -19,7 +19,6 @@ import {
 import { ownAddress } from './address'
 import type { CoreGiftOrder, CoreProject, CoreUser } from '../seed/core'
 
-const COMPLETE = '请填写完整再提交'
 const STANDING = { food: 101, medical: 102, free: 103 } as const
 
 const userProjects = () => db.projects.filter((p) => !Object.values(STANDING).includes(p.id as never))

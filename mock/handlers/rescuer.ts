@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
-import { brief, byId, idOf, missing, notFound, refuse, route, signedIn, stamp, today, userById } from '../kit'
+import { brief, byId, COMPLETE, idOf, missing, notFound, refuse, route, signedIn, stamp, today, userById } from '../kit'
 import type { CoreUser } from '../seed/core'
 import type { StoryRow } from '../seed/account'
 
@@ -62,7 +62,7 @@ export const handlers: RequestHandler[] = [
     const campaign = campaignOf(params.id)
     if (!campaign) return notFound('活动')
     if (!isRunning(campaign)) return refuse(422, '活动已结束')
-    if (missing(body, ['name', 'title', 'dates']).length) return refuse(422, '请填写完整再提交')
+    if (missing(body, ['name', 'title', 'dates']).length) return refuse(422, COMPLETE)
     const images = Array.isArray(body.images) ? body.images.filter((i: unknown) => typeof i === 'string' && i) : []
     if (!images.length) return refuse(422, '请至少上传一张图片')
     const content = (Array.isArray(body.content) ? body.content : []).filter(

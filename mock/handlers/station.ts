@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
-import { byId, idOf, missing, notFound, paged, refuse, route, signedIn, stamp } from '../kit'
+import { byId, COMPLETE, idOf, missing, notFound, paged, refuse, route, signedIn, stamp, type SignedInContext } from '../kit'
 import {
   addFeedback,
   byTime,
@@ -21,7 +21,6 @@ import {
 } from '../views'
 import type { CoreStation, CoreUser } from '../seed/core'
 
-const COMPLETE = '请填写完整再提交'
 /** The least amount of one kind that a withdrawal takes, grams. */
 const ENOUGH_FOOD = 50_000
 
@@ -61,7 +60,7 @@ function foodAccount(station: CoreStation) {
 }
 
 function follow(following: boolean) {
-  return ({ params, user }: { params: Record<string, string>; user: CoreUser }) => {
+  return ({ params, user }: SignedInContext) => {
     const station = byId(db.stations, params.id)
     if (!station) return notFound('救助站')
     const mine = (f: (typeof db.follows)[number]) => f.user_id === user.id && f.station_id === station.id

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
-import { brief, byId, idOf, json, missing, notFound, paged, refuse, route, signedIn, stamp, today, userById, type SignedInContext } from '../kit'
+import { brief, byId, COMPLETE, idOf, json, missing, notFound, paged, refuse, route, signedIn, stamp, today, userById, type SignedInContext } from '../kit'
 import {
   addFeedback,
   byTime,
@@ -23,7 +23,6 @@ import {
 } from '../views'
 import type { CoreSupport, CoreTeam, CoreUser } from '../seed/core'
 
-const COMPLETE = '请填写完整再提交'
 const DAY = 86_400_000
 /** Gold per streak day; the last entry holds from the seventh day on. */
 const CHECKIN_GOLD = [10, 15, 20, 25, 30, 35, 50]

@@ -1,13 +1,11 @@
 import type { RequestHandler } from 'msw'
 import { db } from '../db'
-import { brief, byId, idOf, notFound, paged, refuse, route, signedIn, userById, type Context } from '../kit'
+import { brief, byId, countWhere, idOf, notFound, paged, refuse, route, signedIn, userById, type Context, type SignedInContext } from '../kit'
 import { byTime, orderRow, poster, projectView, stationRefOf, supportRow } from '../views'
 import { accountOf, mine } from './wallet'
 import { feedPage, isFollowing } from './feed'
 import type { CoreOrder, CoreUser } from '../seed/core'
 import type { SupportSummaryEntry } from '../../src/types/social'
-
-const countWhere = <T>(rows: T[], test: (row: T) => boolean) => rows.reduce((n, row) => (test(row) ? n + 1 : n), 0)
 
 const followers = (userId: number) => countWhere(db.userFollows, (f) => f.target_id === userId)
 const followed = (userId: number) => countWhere(db.userFollows, (f) => f.user_id === userId)
@@ -87,7 +85,7 @@ function followList(kind: 'follow' | 'fans', { query, user }: Context) {
 }
 
 function follow(on: boolean) {
-  return ({ params, user }: Context & { user: CoreUser }) => {
+  return ({ params, user }: SignedInContext) => {
     const target = byId(db.users, params.id)
     if (!target) return notFound('用户')
     if (target.id === user.id) return refuse(422, '不能关注自己')

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
-import { idOf, missing, notFound, refuse, signedIn, stamp } from '../kit'
+import { COMPLETE, idOf, missing, notFound, refuse, signedIn, stamp } from '../kit'
 import type { VolunteerForm } from '../../src/types/volunteers'
 
 const FIELDS: (keyof VolunteerForm)[] = [
@@ -17,7 +17,7 @@ export const handlers: RequestHandler[] = [
   }),
 
   signedIn('post', '/v2/volunteers.json', ({ user, body }) => {
-    if (missing(body, ['name', 'id_number', 'phone']).length) return refuse(422, '请填写完整再提交')
+    if (missing(body, ['name', 'id_number', 'phone']).length) return refuse(422, COMPLETE)
     if (db.volunteers.some((v) => v.user_id === user.id)) return refuse(422, '您已经登记过志愿者信息')
     const given = Object.fromEntries(FIELDS.filter((f) => f in body).map((f) => [f, body[f]]))
     const volunteer = {

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
-import { missing, paged, refuse, signedIn, stamp } from '../kit'
+import { COMPLETE, missing, paged, refuse, signedIn, stamp } from '../kit'
 import { byTime, ordersOf } from '../views'
 import type { AccountRow } from '../seed/account'
 import type { FundWallet } from '../../src/types/wallet'
@@ -28,7 +28,7 @@ export const ownRows = <T extends { user_id: number; created_at: string }>(rows:
 
 /** The checks every withdrawal form shares; a refusal message, or nothing when the body is sound. */
 export function withdrawRefusal(body: Record<string, any>, amountField: string): string | undefined {
-  if (missing(body, [amountField, ...WITHDRAW_FIELDS]).length) return '请填写完整再提交'
+  if (missing(body, [amountField, ...WITHDRAW_FIELDS]).length) return COMPLETE
   if (!WITHDRAW_WAYS.includes(body.withdraw_way)) return '请选择提现方式'
   const amount = Number(body[amountField])
   if (!Number.isFinite(amount) || amount <= 0) return '请输入正确的金额'
