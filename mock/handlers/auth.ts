@@ -31,17 +31,20 @@ function newUser(fields: Partial<CoreUser>): CoreUser {
   return user
 }
 
-/** Opens a session for the user: a new token pair, as a `LoginResult`. */
-function login(user: CoreUser) {
+/** A new access and refresh token for the user, both known to the fake back end from now on. */
+function issueTokens(userId: number) {
   const token = `kbo-access-${nextId()}`
   const refresh = `kbo-refresh-${nextId()}`
-  db.sessions[token] = user.id
-  db.refreshTokens[refresh] = user.id
+  db.sessions[token] = userId
+  db.refreshTokens[refresh] = userId
+  return { token, refresh_token: refresh, expires_in: 7200 }
+}
+
+/** Opens a session for the user: a new token pair, as a `LoginResult`. */
+function login(user: CoreUser) {
   const station = stationRefOf(user)
   return {
-    token,
-    refresh_token: refresh,
-    expires_in: 7200,
+    ...issueTokens(user.id),
     user_info: userInfo(user),
     authorization: user.authorizations,
     station,
@@ -133,10 +136,7 @@ export const handlers: RequestHandler[] = [
     const userId = db.refreshTokens[String(body.refresh_token ?? '')]
     if (userId === undefined) return refuse(401, '登录已过期，请重新登录')
     delete db.refreshTokens[body.refresh_token]
-    const token = `kbo-access-${nextId()}`
-    const refresh = `kbo-refresh-${nextId()}`
-    db.sessions[token] = userId
-    db.refreshTokens[refresh] = userId
-    return { access_token: token, refresh_token: refresh, expires_in: 7200 }
+    const { token, ...rest } = issueTokens(userId)
+    return { access_token: token, ...rest }
   }),
 ]
