@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { api } from '@/api'
 import { storage } from '@/platform/storage'
 import { db } from '../db'
+import { stamp } from '../time'
 import { DEMO_SMS_CODE, DEMO_TOKEN, DEMO_USER_ID } from '../seed/core'
 
 const signIn = (token = DEMO_TOKEN) => storage.set('zv_tokens', token)
@@ -53,6 +54,18 @@ describe('writes of the fake back end show in later reads', () => {
     const again = await api.support.publishSupportTasks({ station_id: 2 })
     expect(again.statusCode).toBe(422)
     expect(again.data.message).toBeTruthy()
+  })
+
+  it('the own standing places the month’s guard days apart from all of them', async () => {
+    const checkin = (support_task_id: number, user_id: number, created_at: string) =>
+      ({ support_task_id, user_id, station_id: 1, created_at, reward: 20, liked_by: [] })
+    const thisMonth = `${stamp().slice(0, 7)}-01 09:00:00`
+    db.checkins = [
+      checkin(1, 2, '2020-01-01 09:00:00'),
+      checkin(2, 2, '2020-01-02 09:00:00'),
+      checkin(3, DEMO_USER_ID, thisMonth),
+    ]
+    expect((await api.support.fetchMineCheckIn()).data).toMatchObject({ current_month_rank: 1, current_total_rank: 2, days: 1, total_days: 1 })
   })
 
   it('a withdrawn person certification can be submitted again and waits for review', async () => {

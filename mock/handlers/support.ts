@@ -167,9 +167,11 @@ function checkinInfo(user: CoreUser | undefined, stationId?: number) {
 
 const todayRanking = () => [...checkinsOn()].sort((a, b) => b.liked_by.length - a.liked_by.length)
 
-function guardDays() {
+/** The guard-days ranking: days with a check-in for each user, of one month ("YYYY-MM") or in all. */
+function guardDays(month = '') {
   const days = new Map<number, Set<string>>()
   for (const c of db.checkins) {
+    if (!c.created_at.startsWith(month)) continue
     if (!days.has(c.user_id)) days.set(c.user_id, new Set())
     days.get(c.user_id)!.add(c.created_at.slice(0, 10))
   }
@@ -260,15 +262,16 @@ export const handlers: RequestHandler[] = [
   signedIn('get', '/v1/support_tasks/mine_checkin.json', ({ user }) => {
     const ranking = todayRanking()
     const mine = ranking.find((c) => c.user_id === user.id)
-    const days = guardDays()
-    const month = today().slice(0, 7)
+    const month = guardDays(today().slice(0, 7))
+    const total = guardDays()
+    const place = (days: ReturnType<typeof guardDays>) => days.findIndex((row) => row.user_id === user.id) + 1 || ''
     return {
       rank: mine ? ranking.indexOf(mine) + 1 : '',
       likes_count: mine?.liked_by.length ?? 0,
-      current_month_rank: days.findIndex((row) => row.user_id === user.id) + 1 || '',
-      current_total_rank: days.findIndex((row) => row.user_id === user.id) + 1 || '',
-      days: new Set(db.checkins.filter((c) => c.user_id === user.id && c.created_at.startsWith(month)).map((c) => c.created_at.slice(0, 10))).size,
-      total_days: days.find((row) => row.user_id === user.id)?.days ?? 0,
+      current_month_rank: place(month),
+      current_total_rank: place(total),
+      days: month.find((row) => row.user_id === user.id)?.days ?? 0,
+      total_days: total.find((row) => row.user_id === user.id)?.days ?? 0,
     }
   }),
   route('get', '/v1/support_tasks/total_checkin.json', ({ query }) => paged(guardDays(), query)),
