@@ -56,7 +56,7 @@ export function diffForHumans(time: number | string, isMilliseconds = false): st
   const diff = Date.now() - then
   if (diff > WEEK) {
     const date = new Date(then)
-    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`
+    return `${formatDate(date, true)} ${pad(date.getHours())}:${pad(date.getMinutes())}`
   }
   const seconds = Math.floor(diff / 1000)
   const minutes = Math.floor(seconds / 60)
