@@ -1,8 +1,13 @@
+/** A length in rpx (1/750 of the screen width) in CSS. */
+export function rpx(amount: number | string): string {
+  return `calc(${amount} * 100vw / 750)`
+}
+
 /**
  * A length as hosts hand it to a component ("50rpx", "0", "12px", 30) in CSS.
  * rpx are 1/750 of the screen width; a plain number is pixels.
  */
 export function cssLength(value: string | number): string {
   if (typeof value === 'number') return `${value}px`
-  return value.replace(/(-?\d*\.?\d+)rpx/g, (_all, amount: string) => `calc(${amount} * 100vw / 750)`)
+  return value.replace(/(-?\d*\.?\d+)rpx/g, (_all, amount: string) => rpx(amount))
 }
