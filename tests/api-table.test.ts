@@ -1,5 +1,3 @@
-// @vitest-environment node
-// Node's own fetch, FormData and File: the image upload goes multipart through them.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../mock/node'
 import { resetDb } from '../mock/db'
@@ -8,19 +6,6 @@ import { api, families } from '@/api'
 import { hostname } from '@/api/request'
 import { storage } from '@/platform/storage'
 import type { ApiCase } from './api-cases/types'
-
-// Phone storage in memory: there is no browser storage under node.
-vi.mock('@/platform/storage', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/storage')>()
-  const kept = new Map<string, string>()
-  const memory = {
-    get: async (key: string) => kept.get(key) ?? null,
-    set: async (key: string, value: string) => void kept.set(key, value),
-    remove: async (key: string) => void kept.delete(key),
-    keys: async () => [...kept.keys()],
-  }
-  return { ...actual, storage: actual.createStorage(() => ({ plain: memory })) }
-})
 
 // Every tests/api-cases/<area>.ts contributes its rows.
 const areas = import.meta.glob<{ cases: ApiCase[] }>('./api-cases/*.ts', { eager: true })

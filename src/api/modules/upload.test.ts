@@ -1,5 +1,3 @@
-// @vitest-environment node
-// Node's own fetch, FormData and File: jsdom's do not reach Node's fetch intact.
 import { describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { scripted } from '@mock/script'
