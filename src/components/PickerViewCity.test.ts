@@ -97,7 +97,7 @@ describe('ZvPickerViewCity set-up', () => {
 
 describe('ZvPickerViewCity column changes', () => {
   it('moving the province resets city and area to their first entries', async () => {
-    const wrapper = picker({ pickerValueDefault: [0, 0, 3] })
+    const wrapper = picker({ pickerValueDefault: [2, 3, 3] })
     await tap(wrapper, 0, 5)
     expect(lastEvent(wrapper, 'change')).toEqual({
       label: `${provinces[5].label}-${cities[5][0].label}-${areas[5][0][0].label}`,
