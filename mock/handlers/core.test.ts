@@ -56,6 +56,21 @@ describe('writes of the fake back end show in later reads', () => {
     expect(again.data.message).toBeTruthy()
   })
 
+  it('a check-in marks the task centre’s check-in done, and its task event credits the streak day’s gold once', async () => {
+    const checkinTask = async () => (await api.point.fetchTasks()).data.find((t) => t.event === 'kbo_checkin')?.complete
+    const gold = async () => (await api.point.fetchGoldRecords({ page: 1 })).data
+    expect(await checkinTask()).toBe(false)
+    await api.support.publishSupportTasks({ station_id: 2 })
+    expect(await checkinTask()).toBe(true)
+    const { count, kbo_checkin_gold } = (await api.support.fetchSupportTasks()).data
+    const day = kbo_checkin_gold[Math.min(count, kbo_checkin_gold.length) - 1]
+    const balance = db.accounts.find((a) => a.user_id === DEMO_USER_ID)!.gold
+    expect((await api.support.publishTasksSupport({ event: 'signin' })).data).toMatchObject({ gold: day })
+    expect((await gold())[0]).toMatchObject({ gold: day, name: '每日签到', state: 'increase' })
+    expect((await api.support.publishTasksSupport({ event: 'signin' })).data).toMatchObject({ gold: 0 })
+    expect(db.accounts.find((a) => a.user_id === DEMO_USER_ID)!.gold).toBe(balance + day)
+  })
+
   it('the own standing places the month’s guard days apart from all of them', async () => {
     const checkin = (support_task_id: number, user_id: number, created_at: string) =>
       ({ support_task_id, user_id, station_id: 1, created_at, reward: 20, liked_by: [] })

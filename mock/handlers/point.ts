@@ -4,6 +4,7 @@ import { byId, idOf, notFound, paged, refuse, route, signedIn, stamp } from '../
 import { accountOf, mine, ownRows } from './wallet'
 import { addGoldRecord } from './income'
 import { addressLine, ownAddress } from './address'
+import { checkinsOn } from '../views'
 import type { GoldStoreProductDetail } from '../../src/types/point'
 
 function listForm({ id, title, img, tags, gold_count, skus }: GoldStoreProductDetail) {
@@ -107,7 +108,9 @@ export const handlers: RequestHandler[] = [
 
   route('get', '/v3/tasks.json', ({ user }) => {
     const done = user ? accountOf(user.id).tasks_done : []
-    return db.goldTasks.map((task) => ({ ...task, complete: done.includes(task.event) }))
+    // the check-in task is done by today's check-in itself
+    const checkedIn = !!user && checkinsOn().some((c) => c.user_id === user.id)
+    return db.goldTasks.map((task) => ({ ...task, complete: task.event === 'kbo_checkin' ? checkedIn : done.includes(task.event) }))
   }),
 
   signedIn('post', '/v3/tasks/ad.json', ({ user }) => {

@@ -21,12 +21,15 @@ import {
   supportV2View,
   supportView,
 } from '../views'
+import { accountOf } from './wallet'
+import { addGoldRecord } from './income'
 import type { CoreSupport, CoreTeam, CoreUser } from '../seed/core'
 
 const DAY = 86_400_000
 /** Gold per streak day; the last entry holds from the seventh day on. */
 const CHECKIN_GOLD = [10, 15, 20, 25, 30, 35, 50]
 const TEAM_SIZE = 5
+const CHECKIN_GOLD_RECORD = '每日签到'
 
 const openAnimals = () => db.supports.filter((a) => a.state === 'processing')
 
@@ -246,9 +249,16 @@ export const handlers: RequestHandler[] = [
     station.checkin_count += 1
     return { ...checkinRow(checkin, user), count: streakOf(user), message: '守护成功' }
   }),
-  signedIn('post', '/v1/tasks/support.json', ({ body }) =>
-    body.event === 'signin' ? { message: '任务完成', gold: 10 } : refuse(422, '未知的任务'),
-  ),
+  // The check-in's task event: the streak day's gold, once a day, after the day's check-in.
+  signedIn('post', '/v1/tasks/support.json', ({ user, body }) => {
+    if (body.event !== 'signin') return refuse(422, '未知的任务')
+    const credited = db.goldRecords.some((r) => r.user_id === user.id && r.name === CHECKIN_GOLD_RECORD && r.created_at.startsWith(today()))
+    if (credited || !checkinsOn().some((c) => c.user_id === user.id)) return { message: '任务完成', gold: 0 }
+    const gold = CHECKIN_GOLD[Math.min(streakOf(user), CHECKIN_GOLD.length) - 1]
+    accountOf(user.id).gold += gold
+    addGoldRecord(user.id, gold, CHECKIN_GOLD_RECORD, 'increase')
+    return { message: '任务完成', gold }
+  }),
   route('get', '/v1/support_tasks/current_chekin.json', ({ query, user }) => paged(todayRanking(), query).map((c) => checkinRow(c, user))),
   route('get', '/v1/support_tasks/total_month_checkin.json', ({ query }) => {
     const month = query.get('year') && query.get('month')

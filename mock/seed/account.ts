@@ -180,7 +180,7 @@ export function seedAccount(rand: Rng, core: CoreTables) {
     diamond: at === 0 ? 3600 : between(rand, 0, 500),
     gold: at === 0 ? 2860 : between(rand, 0, 3000),
     game_count: 3,
-    tasks_done: at === 0 ? ['kbo_checkin'] : [],
+    tasks_done: [],
     last_withdraw: at === 0 ? { withdraw_way: 'alipay', realname: '林小满', phone: '13800000001', number: 'xiaoman@example.com' } : null,
   }))
 
