@@ -37,6 +37,9 @@ export function donationCall(donateType: string): DonationCall {
   return DONATION_CALLS[donateType as DonateType] ?? DONATION_CALLS.project
 }
 
+/** What a donation sheet says when the back end refused without a text of its own, or did not answer. */
+export const DONATION_FAILED = '操作失败，请稍后再试！'
+
 /**
  * Hands a created order to the payment app and tells the user how it went.
  * True only when the payment completed ("requestPayment:ok").
