@@ -1,4 +1,4 @@
-import { request } from '@/api'
+import { hostname, request } from '@/api'
 import { config } from '@/config'
 import { pad } from '@/utils/date'
 import { ObjectStorageUploader, type UploadFile } from './Upload/ObjectStorageUploader'
@@ -8,7 +8,7 @@ export const UPLOAD_TOKEN_PATH = '/v1/videos/upload_token.json'
 
 /** Asks the back end for an upload token; rejects (without the answer) when none came. */
 export async function getQnToken(): Promise<string> {
-  const response = await request.post<{ token?: unknown }>(config.baseUrl + UPLOAD_TOKEN_PATH)
+  const response = await request.post<{ token?: unknown }>(hostname + UPLOAD_TOKEN_PATH)
   const token = response.statusCode === 200 ? response.data?.token : undefined
   if (typeof token !== 'string' || token === '') throw new Error(`upload token refused (status ${response.statusCode})`)
   return token
