@@ -309,8 +309,8 @@ export function grams(weight: string): number {
 
 /** Users who liked a record, newest first. */
 export function likers(kind: string, recordId: number) {
-  return db.likes
-    .filter((like) => like.kind === kind && like.record_id === recordId)
-    .reverse()
-    .map((like) => ({ ...brief(userById(like.user_id)), created_at: stamp() }))
+  return byTime(db.likes.filter((like) => like.kind === kind && like.record_id === recordId)).map((like) => ({
+    ...brief(userById(like.user_id)),
+    created_at: like.created_at,
+  }))
 }

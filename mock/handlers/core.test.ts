@@ -56,6 +56,20 @@ describe('writes of the fake back end show in later reads', () => {
     expect(again.data.message).toBeTruthy()
   })
 
+  it('a like of an animal leads its likers; each liker shows when the like was made', async () => {
+    const likers = async () => (await api.support.fetchLikeUser(1, { page: 1 })).data
+    const seeded = await likers()
+    expect(seeded.length).toBeGreaterThan(0)
+    expect(seeded.every((row) => row.created_at < stamp(Date.now() - 60_000))).toBe(true)
+    const before = stamp()
+    // the animal's likes hang on its current sponsorship record, number 1
+    await api.project.toggleLike('support_records', 1)
+    const [first, ...rest] = await likers()
+    expect(first.id).toBe(DEMO_USER_ID)
+    expect(first.created_at >= before).toBe(true)
+    expect(rest).toEqual(seeded)
+  })
+
   it('a check-in marks the task centre’s check-in done, and its task event credits the streak day’s gold once', async () => {
     const checkinTask = async () => (await api.point.fetchTasks()).data.find((t) => t.event === 'kbo_checkin')?.complete
     const gold = async () => (await api.point.fetchGoldRecords({ page: 1 })).data

@@ -51,7 +51,7 @@ function like(liked: boolean) {
     if (Number.isNaN(recordId)) return notFound()
     const mine = (l: (typeof db.likes)[number]) => l.kind === params.kind && l.record_id === recordId && l.user_id === user.id
     db.likes = db.likes.filter((l) => !mine(l))
-    if (liked) db.likes.push({ kind: params.kind, record_id: recordId, user_id: user.id })
+    if (liked) db.likes.push({ kind: params.kind, record_id: recordId, user_id: user.id, created_at: stamp() })
     return { likes_count: db.likes.filter((l) => l.kind === params.kind && l.record_id === recordId).length, is_liked: liked }
   }
 }

@@ -84,6 +84,7 @@ export interface CoreLike {
   kind: string
   record_id: number
   user_id: number
+  created_at: string
 }
 
 export interface CoreFeedback {
@@ -440,8 +441,8 @@ export function seedCore(rand: Rng) {
 
   const comments: CoreComment[] = []
   const likes: CoreLike[] = [
-    { kind: 'support_records', record_id: 1, user_id: 2 },
-    { kind: 'support_records', record_id: 1, user_id: 3 },
+    { kind: 'support_records', record_id: 1, user_id: 2, created_at: at(3, 20) },
+    { kind: 'support_records', record_id: 1, user_id: 3, created_at: at(1, 9) },
   ]
   const addComments = (kind: string, recordId: number, count: number) => {
     for (let i = 0; i < count; i++) {
