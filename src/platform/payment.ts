@@ -103,7 +103,7 @@ function payInSandbox(request: PaymentRequest): Promise<PaymentResult> {
           cancelText: '取消支付',
           closeOnClickAction: false,
           onSelect: () => finish(true),
-          onCancel: () => finish(false),
+          // The cancel button, the mask and the back gesture all close the sheet through here.
           'onUpdate:show': (value: boolean) => {
             if (!value) finish(false)
           },
