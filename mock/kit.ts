@@ -47,13 +47,15 @@ export function sessionUser(request: Request): CoreUser | undefined {
   return id === undefined ? undefined : db.users.find((user) => user.id === id)
 }
 
+/** A record inside a body (`body.address`), or `{}` when the value is none: its fields can be read as they are. */
+export const recordOf = (value: unknown): Record<string, any> => (value !== null && typeof value === 'object' ? value : {})
+
 async function readBody(request: Request): Promise<Record<string, any>> {
   if (request.method === 'GET' || request.method === 'HEAD') return {}
   const text = await request.text()
   if (!text) return {}
   try {
-    const body = JSON.parse(text)
-    return body !== null && typeof body === 'object' ? body : {}
+    return recordOf(JSON.parse(text))
   } catch {
     return {}
   }
@@ -81,10 +83,10 @@ export const route = (method: Verb, path: string, answer: Answer<Context>) => ha
 /** A route that needs a session: 401 with `message` when the token is missing or unknown. */
 export const signedIn = (method: Verb, path: string, answer: Answer<SignedInContext>) => handler(method, path, answer, true)
 
-/** The page of rows asked for by `page` (from 1) and `per` of the query. */
-export function paged<T>(rows: readonly T[], query: URLSearchParams, per = 10): T[] {
-  const page = Math.max(1, Number(query.get('page')) || 1)
-  const size = Math.max(1, Number(query.get('per')) || per)
+/** The page of rows asked for by `page` (from 1) and `per` of the query, or by the names given. */
+export function paged<T>(rows: readonly T[], query: URLSearchParams, per = 10, names = { page: 'page', per: 'per' }): T[] {
+  const page = Math.max(1, Number(query.get(names.page)) || 1)
+  const size = Math.max(1, Number(query.get(names.per)) || per)
   return rows.slice((page - 1) * size, page * size)
 }
 

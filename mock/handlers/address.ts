@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
-import { COMPLETE, idOf, notFound, refuse, signedIn } from '../kit'
+import { COMPLETE, idOf, notFound, recordOf, refuse, signedIn } from '../kit'
 import type { AddressRow } from '../seed/account'
 import type { AddressFields } from '../../src/types/address'
 
@@ -14,7 +14,7 @@ export function addressLine(a: Pick<AddressFields, 'province' | 'city' | 'zone' 
 
 /** Only the known fields of an address body: nothing else of a request lands in the record. */
 function fieldsOf(body: Record<string, any>): Partial<AddressFields> {
-  const given = body.address !== null && typeof body.address === 'object' ? body.address : {}
+  const given = recordOf(body.address)
   return Object.fromEntries(FIELDS.filter((field) => field in given).map((field) => [field, given[field]]))
 }
 

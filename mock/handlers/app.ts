@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { db } from '../db'
-import { missing, refuse, route, signedIn } from '../kit'
+import { missing, paged, refuse, route, signedIn } from '../kit'
 
 /** The caller sends the keyword URI-encoded, so it arrives encoded once more than usual. */
 function decodedKeyword(text: string): string {
@@ -39,9 +39,7 @@ export const handlers: RequestHandler[] = [
 
   route('get', '/v1/coords/search.json', ({ query }) => {
     const keyword = decodedKeyword(query.get('keyword') ?? '').trim()
-    const size = Math.max(1, Number(query.get('page_size')) || 20)
-    const index = Math.max(1, Number(query.get('page_index')) || 1)
     const found = keyword ? db.places.filter((p) => p.title.includes(keyword) || p.address.includes(keyword)) : []
-    return { status: 0, count: found.length, data: found.slice((index - 1) * size, index * size) }
+    return { status: 0, count: found.length, data: paged(found, query, 20, { page: 'page_index', per: 'page_size' }) }
   }),
 ]

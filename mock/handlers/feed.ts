@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { config } from '../../src/config'
 import { db, nextId } from '../db'
-import { brief, byId, countWhere, idOf, notFound, paged, refuse, route, signedIn, stamp, userById, type Context, type SignedInContext } from '../kit'
+import { brief, byId, countWhere, idOf, notFound, paged, recordOf, refuse, route, signedIn, stamp, userById, type Context, type SignedInContext } from '../kit'
 import { accountOf } from './wallet'
 import { byTime } from '../views'
 import { addGoldRecord } from './income'
@@ -149,7 +149,7 @@ export const handlers: RequestHandler[] = [
   signedIn('post', '/v3/feeds.json', ({ user, body }) => {
     const refusal = publishRefusal(body, user.id)
     if (refusal) return refuse(422, refusal)
-    const place = body.address !== null && typeof body.address === 'object' ? body.address : {}
+    const place = recordOf(body.address)
     const event: EventRow = {
       id: nextId(),
       user_id: user.id,
@@ -257,7 +257,7 @@ export const handlers: RequestHandler[] = [
   signedIn('post', '/v3/events/:id/comments.json', ({ params, user, body }) => {
     const event = eventOf(params.id)
     if (!event) return notFound('动态')
-    const given = body.comment !== null && typeof body.comment === 'object' ? body.comment : {}
+    const given = recordOf(body.comment)
     const content = String(given.content ?? '').trim()
     if (!content) return refuse(422, '请填写评论内容')
     const parentId = Number(given.parent_id) || 0

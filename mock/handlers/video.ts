@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
-import { idOf, notFound, refuse, signedIn } from '../kit'
+import { idOf, notFound, recordOf, refuse, signedIn } from '../kit'
 
 const NUMBERS = ['duration', 'size', 'width', 'height'] as const
 
@@ -10,7 +10,7 @@ export const handlers: RequestHandler[] = [
   // The app registers a stored file by its storage address and always sends `path` empty: the
   // playable address is the back end's to give. Without the storage address there is nothing to register.
   signedIn('post', '/v1/videos.json', ({ user, body }) => {
-    const video = body.video !== null && typeof body.video === 'object' ? body.video : {}
+    const video = recordOf(body.video)
     const original = text(video.original_path)
     if (!original) return refuse(422, '视频信息不完整')
     const row = {
