@@ -101,23 +101,20 @@ const pictures = {
 
 /** The food-donation poster: heading, a bowl of kibble, the donor's band and the slogan. */
 function poster() {
-  const kibble = []
-  for (const [row, y, colors] of [
-    [0, 270, ['#d08a4a', '#d08a4a', '#d08a4a', '#d08a4a', '#d08a4a']],
-    [1, 288, ['#b0652e', '#b0652e', '#b0652e', '#b0652e', '#b0652e']],
-    [2, 306, ['#c47a3c', '#c47a3c', '#c47a3c', '#c47a3c', '#c47a3c']],
-  ]) {
-    colors.forEach((color, i) => {
-      const x = 170 + i * 46 + (row === 1 ? 22 : 0)
-      kibble.push(`<circle cx="${x}" cy="${y}" r="16" fill="${color}"/>`)
-    })
-  }
+  // Three rows of five, the middle one shifted by half a gap.
+  const kibble = [
+    [270, 0, '#d08a4a'],
+    [288, 22, '#b0652e'],
+    [306, 0, '#c47a3c'],
+  ].flatMap(([y, shift, color]) =>
+    [0, 1, 2, 3, 4].map((i) => `<circle cx="${170 + i * 46 + shift}" cy="${y}" r="16" fill="${color}"/>`),
+  )
   const steam = [
-    [198, 186, 14],
-    [238, 168, 14],
-    [286, 168, 14],
-    [326, 186, 14],
-  ].map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff3e8"/>`)
+    [198, 186],
+    [238, 168],
+    [286, 168],
+    [326, 186],
+  ].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="14" fill="#fff3e8"/>`)
   return `<svg xmlns="http://www.w3.org/2000/svg" width="524" height="700" viewBox="0 0 524 700">
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
