@@ -5,49 +5,50 @@
 
 export const MASK = '***'
 
+/**
+ * Field names are compared in one spelling: lower case, without "_" and "-", so that
+ * `refresh_token`, `refreshToken` and `Refresh-Token` are the same field.
+ */
+const spelling = (field: string): string => field.toLowerCase().replace(/[_-]/g, '')
+
 /** Fields that are secret or personal wherever they appear. */
 const ALWAYS = new Set([
   // session and sign-in
   'token',
-  'access_token',
-  'refresh_token',
+  'accesstoken',
+  'refreshtoken',
   'authorization',
   'cookie',
-  'set-cookie',
+  'setcookie',
   'password',
   'code',
-  'sms_code',
+  'smscode',
   'captcha',
   // OAuth results
   'openid',
   'unionid',
-  'id_token',
-  'identity_token',
+  'idtoken',
   'identitytoken',
-  'authorization_code',
   'authorizationcode',
-  'apple_userinfo',
-  'auth_result',
+  'appleuserinfo',
   'authresult',
   // identity, licences, phones, real names, accounts
   'idcard',
-  'id_card',
-  'id_number',
-  'certification_id',
+  'idnumber',
+  'certificationid',
   'lincences',
   'licences',
   'phone',
   'mobile',
   'tel',
   'realname',
-  'real_name',
   'corporatio',
   'receiver',
   'account',
-  'bank_card',
-  'bank_account',
-  'card_number',
-  'alipay_account',
+  'bankcard',
+  'bankaccount',
+  'cardnumber',
+  'alipayaccount',
 ])
 
 /**
@@ -56,12 +57,12 @@ const ALWAYS = new Set([
  * invitation team's number or a withdrawal account beside the account holder's phone.
  */
 const IN_PERSONAL_RECORD = new Set(['name', 'number', 'user'])
-const PERSONAL_MARKERS = ['phone', 'mobile', 'idcard', 'id_card', 'id_number', 'realname', 'real_name', 'withdraw_way']
+const PERSONAL_MARKERS = new Set(['phone', 'mobile', 'idcard', 'idnumber', 'realname', 'withdrawway'])
 /** Records that are about a person wherever they appear (a station's applicant and founder). */
-const PERSONAL_RECORDS = new Set(['authentication', 'person_authentication'])
+const PERSONAL_RECORDS = new Set(['authentication', 'personauthentication'])
 
 function isPersonal(record: Record<string, unknown>, key: string): boolean {
-  return PERSONAL_RECORDS.has(key) || PERSONAL_MARKERS.some((marker) => marker in record)
+  return PERSONAL_RECORDS.has(key) || Object.keys(record).some((field) => PERSONAL_MARKERS.has(spelling(field)))
 }
 
 /** A deep copy of `value` with every secret or personal field replaced by `MASK`. */
@@ -78,7 +79,7 @@ function maskValue(value: unknown, key: string, seen: WeakSet<object>): unknown 
   const personal = isPersonal(record, key)
   const copy: Record<string, unknown> = {}
   for (const [field, item] of Object.entries(record)) {
-    const name = field.toLowerCase()
+    const name = spelling(field)
     const secret = ALWAYS.has(name) || (personal && IN_PERSONAL_RECORD.has(name))
     copy[field] = secret && item !== undefined && item !== null && item !== '' ? MASK : maskValue(item, name, seen)
   }

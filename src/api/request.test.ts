@@ -190,6 +190,17 @@ describe('usage reports', () => {
     }
   })
 
+  it('masks a field however its name is written: camel case, underscores or hyphens', () => {
+    const record = {
+      accessToken: 'a', refreshToken: 'r', smsCode: '1', idNumber: '3', ID_CARD: '3', realName: '林', bankCard: '6', 'Set-Cookie': 's',
+      payee: { withdrawWay: 'bank', number: '6222', name: '林' },
+    }
+    expect(maskSecrets(record)).toEqual({
+      accessToken: MASK, refreshToken: MASK, smsCode: MASK, idNumber: MASK, ID_CARD: MASK, realName: MASK, bankCard: MASK, 'Set-Cookie': MASK,
+      payee: { withdrawWay: 'bank', number: MASK, name: MASK },
+    })
+  })
+
   it('masking copies: the records themselves are untouched', () => {
     const record = { phone: '1', nested: [{ token: 't' }] }
     expect(maskSecrets(record)).toEqual({ phone: MASK, nested: [{ token: MASK }] })
