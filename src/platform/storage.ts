@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { KEY_TOKEN, KEY_TOKEN_EXPIRES_AT, KEY_TOKEN_REFRESH } from '@/utils/constants'
 import { isNativePlatform } from './native'
 
 /**
@@ -31,7 +32,7 @@ export interface StorageBackends {
 }
 
 /** The session keys; on a phone they live in the Keychain / Keystore, never in plain preferences. */
-export const SECURE_KEYS: readonly string[] = ['zv_tokens', 'zv_token_refresh', 'zv_token_expires_at']
+export const SECURE_KEYS: readonly string[] = [KEY_TOKEN, KEY_TOKEN_REFRESH, KEY_TOKEN_EXPIRES_AT]
 
 export const preferencesBackend: StorageBackend = {
   async get(key) {
