@@ -198,8 +198,11 @@ export function checkinRow(checkin: CoreCheckin, viewer: CoreUser | undefined) {
   }
 }
 
-
 export const checkinsOn = (day: string = today()) => db.checkins.filter((c) => c.created_at.startsWith(day))
+
+/** The days ("YYYY-MM-DD") on which the user checked in. */
+export const checkinDays = (userId: number): Set<string> =>
+  new Set(db.checkins.filter((c) => c.user_id === userId).map((c) => c.created_at.slice(0, 10)))
 
 /** The station part of the user record (`station`, `station_info`). */
 export function stationRefOf(user: CoreUser) {

@@ -4,6 +4,7 @@ import { brief, byId, COMPLETE, idOf, json, missing, notFound, paged, refuse, ro
 import {
   addFeedback,
   byTime,
+  checkinDays,
   checkinRow,
   checkinsOn,
   createOrder,
@@ -125,7 +126,7 @@ function beginSponsorship({ params, user, body }: SignedInContext) {
 
 /** Consecutive days with a check-in, ending today or yesterday. */
 function streakOf(user: CoreUser): number {
-  const days = new Set(db.checkins.filter((c) => c.user_id === user.id).map((c) => c.created_at.slice(0, 10)))
+  const days = checkinDays(user.id)
   let count = 0
   let at = Date.now()
   if (!days.has(stamp(at).slice(0, 10))) at -= DAY
@@ -147,7 +148,7 @@ function checkinInfo(user: CoreUser | undefined, stationId?: number) {
     all_task_people: db.checkins.length,
     all_task_reward: db.checkins.reduce((sum, c) => sum + c.reward, 0),
     user_avatar: todays.slice(0, 8).map((c) => userById(c.user_id)?.avatar ?? ''),
-    user_total_count: user ? new Set(db.checkins.filter((c) => c.user_id === user.id).map((c) => c.created_at.slice(0, 10))).size : 0,
+    user_total_count: user ? checkinDays(user.id).size : 0,
     share_title: '每日守护，为流浪动物集粮',
     share_describe: '签到一次，就为救助站多一份口粮',
   }

@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { db } from '../db'
 import { brief, byId, countWhere, idOf, notFound, paged, refuse, route, signedIn, userById, type Context, type SignedInContext } from '../kit'
-import { byTime, orderRow, poster, projectView, stationRefOf, supportRow } from '../views'
+import { byTime, checkinDays, orderRow, poster, projectView, stationRefOf, supportRow } from '../views'
 import { accountOf, mine } from './wallet'
 import { feedPage, isFollowing } from './feed'
 import type { CoreOrder, CoreUser } from '../seed/core'
@@ -150,7 +150,7 @@ export const handlers: RequestHandler[] = [
       follow_users: followed(target.id),
       events: countWhere(db.events, (e) => e.user_id === target.id),
       checkin_reward_food: checkins.reduce((sum, c) => sum + c.reward, 0),
-      checkin_day: new Set(checkins.map((c) => c.created_at.slice(0, 10))).size,
+      checkin_day: checkinDays(target.id).size,
       project_count: countWhere(db.projects, (p) => p.user_id === target.id),
       bg: '/static/demo/feed/cats.svg',
       is_follow: isFollowing(user, target.id),
