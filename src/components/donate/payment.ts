@@ -3,8 +3,9 @@ import { config } from '@/config'
 import { showToast } from '@/runtime'
 import { payment, PAYMENT_OK } from '@/platform/payment'
 import { webWindow } from '@/platform/webWindow'
-import type { PaymentOption, PaymentOrder, PaymentProvider, PayType } from '@/types/payment'
+import type { PaymentOption, PaymentOrder, PaymentProvider } from '@/types/payment'
 import type { HttpResponse } from '@/types/http'
+import type { DonationForm } from '@/types/project'
 
 /** The payment methods of the money sheet, the first being the default. */
 export const PAYMENT_OPTIONS: readonly PaymentOption[] = [
@@ -14,16 +15,9 @@ export const PAYMENT_OPTIONS: readonly PaymentOption[] = [
 
 export const WXPAY: PaymentOption = PAYMENT_OPTIONS[0]
 
-/** Body of a money donation order. */
-export interface DonationBody {
-  project_id: number
-  pay_type: PayType
-  price: number | string
-}
-
 export type DonateType = 'project' | 'station' | 'medical' | 'adopt'
 
-type DonationCall = (id: number, body: DonationBody) => Promise<HttpResponse<PaymentOrder>>
+type DonationCall = (id: number, body: DonationForm) => Promise<HttpResponse<PaymentOrder>>
 
 const DONATION_CALLS: Record<DonateType, DonationCall> = {
   project: (id, body) => api.project.donate(id, body),
