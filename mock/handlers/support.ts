@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
-import { brief, byId, COMPLETE, idOf, json, missing, notFound, paged, refuse, route, signedIn, stamp, today, userById, type SignedInContext } from '../kit'
+import { brief, byId, COMPLETE, idOf, json, missing, notFound, paged, refuse, route, signedIn, stamp, today, userById, type Context, type SignedInContext } from '../kit'
 import {
   addFeedback,
   byTime,
@@ -208,6 +208,15 @@ function likeCheckin(liked: boolean) {
 
 const stationQuery = (query: URLSearchParams) => idOf(query.get('station_id'))
 
+/** An animal's donations, newest first (both forms of the sponsorship paths). */
+const animalOrders = ({ params, query }: Context) => paged(byTime(ordersOf('supports', idOf(params.id))), query).map(orderRow)
+
+/** Who liked an animal: the likes of its current sponsorship record (both forms of the paths). */
+function animalLikers({ params, query }: Context) {
+  const record = currentSponsorship(idOf(params.id))
+  return paged(record ? likers('support_records', record.id) : [], query)
+}
+
 export const handlers: RequestHandler[] = [
   route('get', '/v2/supports.json', ({ query, user }) =>
     paged(openAnimals().filter((a) => !query.get('state') || a.state === query.get('state')), query).map((a) => supportRow(a, user)),
@@ -229,13 +238,8 @@ export const handlers: RequestHandler[] = [
   }),
   route('get', '/v2/supports/:id/feed_backs.json', ({ params, query }) => paged(feedbacksOf('supports', idOf(params.id)), query)),
   signedIn('post', '/v2/supports/:id/begin.json', beginSponsorship),
-  route('get', '/v2/supports/:id/support_order.json', ({ params, query }) =>
-    paged(byTime(ordersOf('supports', idOf(params.id))), query).map(orderRow),
-  ),
-  route('get', '/v2/supports/:id/like_users.json', ({ params, query }) => {
-    const record = currentSponsorship(idOf(params.id))
-    return paged(record ? likers('support_records', record.id) : [], query)
-  }),
+  route('get', '/v2/supports/:id/support_order.json', animalOrders),
+  route('get', '/v2/supports/:id/like_users.json', animalLikers),
   route('get', '/v2/support_orders.json', () => byTime(db.orders).slice(0, 10).map(orderRow)),
 
   signedIn('get', '/v1/support_tasks.json', ({ user }) => checkinInfo(user)),
@@ -326,15 +330,10 @@ export const handlers: RequestHandler[] = [
     const animal = byId(db.supports, query.get('id')) ?? db.supports[0]
     return poster(animal.name, animal.images_url[0], animal.share_url_pet ?? '')
   }),
-  route('get', '/v3/supports/:id/like_users.json', ({ params, query }) => {
-    const record = currentSponsorship(idOf(params.id))
-    return paged(record ? likers('support_records', record.id) : [], query)
-  }),
+  route('get', '/v3/supports/:id/like_users.json', animalLikers),
   signedIn('post', '/v3/supports/:id/begin.json', beginSponsorship),
   signedIn('post', '/v3/supports/:id/closed.json', setState('closed', '已关闭助养')),
-  route('get', '/v3/supports/:id/support_order.json', ({ params, query }) =>
-    paged(byTime(ordersOf('supports', idOf(params.id))), query).map(orderRow),
-  ),
+  route('get', '/v3/supports/:id/support_order.json', animalOrders),
   signedIn('post', '/v3/supports.json', createAnimal),
   route('get', '/v3/supports/:id.json', ({ params, user }) => {
     const animal = byId(db.supports, params.id)
