@@ -1,5 +1,5 @@
 import { markRaw, type Component } from 'vue'
-import { pages as pageTable, type RouteEntry } from '@/app.config'
+import { findRoute, type RouteEntry } from '@/app.config'
 
 type Loader = () => Promise<unknown>
 
@@ -11,7 +11,6 @@ function routeOfFile(file: string): string {
 }
 
 const loaders = new Map<string, Loader>(Object.entries(pageFiles).map(([file, load]) => [routeOfFile(file), load]))
-const tableRoutes = new Map<string, RouteEntry>(pageTable.map((r) => [r.path, r]))
 
 const registered = new Map<string, Component>()
 const extraRoutes = new Map<string, RouteEntry>()
@@ -23,7 +22,7 @@ export function normalizeRoute(route: string): string {
 
 export function findRouteEntry(route: string): RouteEntry | undefined {
   const bare = normalizeRoute(route)
-  return extraRoutes.get(bare) ?? tableRoutes.get(bare)
+  return extraRoutes.get(bare) ?? findRoute(bare)
 }
 
 /**
@@ -33,7 +32,7 @@ export function findRouteEntry(route: string): RouteEntry | undefined {
 export function registerPage(route: string, component: Component, routeEntry?: RouteEntry): void {
   const bare = normalizeRoute(route)
   if (routeEntry) extraRoutes.set(bare, { ...routeEntry, path: bare })
-  else if (!tableRoutes.has(bare) && !extraRoutes.has(bare)) {
+  else if (!findRouteEntry(bare)) {
     throw new Error(`registerPage: "${bare}" is not a route of the page table; pass its RouteEntry`)
   }
   registered.set(bare, markRaw(component as object) as Component)
