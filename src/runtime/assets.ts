@@ -7,14 +7,12 @@ export function assetUrl(path: string): string {
   return import.meta.env.BASE_URL + path.replace(/^\/+/, '')
 }
 
-const requested = new Set<string>()
-
-/** Registers a title-bar button font once, under the family its buttons are drawn with. */
+/**
+ * Registers a title-bar button font under the family its buttons are drawn with. The font service
+ * loads a face once and tries a failed one again, so every title bar may ask.
+ */
 export function ensureButtonFont(fontSrc: string): void {
-  if (requested.has(fontSrc)) return
-  requested.add(fontSrc)
   font.loadFontFace(fontFamilyOf(fontSrc), assetUrl(fontSrc)).catch((error) => {
-    requested.delete(fontSrc)
     console.error('[runtime] title-bar font failed to load', error)
   })
 }
