@@ -3,6 +3,7 @@ import { api } from '@/api'
 import { storage } from '@/platform/storage'
 import { db } from '../db'
 import { stamp } from '../time'
+import { backendUrl } from '../script'
 import { DEMO_SMS_CODE, DEMO_TOKEN, DEMO_USER_ID } from '../seed/core'
 
 const signIn = (token = DEMO_TOKEN) => storage.set('zv_tokens', token)
@@ -116,6 +117,7 @@ describe('refusals of the fake back end', () => {
     ['a wrong SMS code', () => {}, () => api.auth.loginBySMS({ phone: '13800000001', code: '000000' }), 422, '验证码错误'],
     ['an unknown station', () => {}, () => api.station.fetchStationById(99), 404, '救助站不存在'],
     ["another manager's animal", () => {}, () => api.support.deleteSupports(2), 403, '只有救助站管理员可以操作'],
+    ['a standing project type named like an object key', () => {}, () => api.request.get(backendUrl('/v1/projects/constructor.json')), 404, '项目不存在'],
   ])('%s', async (_case, setup, call, status, message) => {
     setup()
     const res = await call()

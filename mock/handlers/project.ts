@@ -21,6 +21,13 @@ import type { CoreGiftOrder, CoreProject, CoreUser } from '../seed/core'
 
 const STANDING = { food: 101, medical: 102, free: 103 } as const
 
+/** One of the platform's standing projects, by its type. */
+function standingProject(type: string, user: CoreUser | undefined) {
+  // own keys only: "constructor" is no project type
+  const id = Object.hasOwn(STANDING, type) ? STANDING[type as keyof typeof STANDING] : undefined
+  return id ? projectView(byId(db.projects, String(id))!, user) : notFound('项目')
+}
+
 const userProjects = () => db.projects.filter((p) => !Object.values(STANDING).includes(p.id as never))
 
 /** The project a signed-in owner acts on, or the refusal. */
@@ -90,8 +97,8 @@ export const handlers: RequestHandler[] = [
     const project = byId(db.projects, params.id)
     return project ? projectView(project, user) : notFound('项目')
   }),
-  route('get', '/v2/projects/food.json', ({ user }) => projectView(byId(db.projects, String(STANDING.food))!, user)),
-  route('get', '/v2/projects/medical.json', ({ user }) => projectView(byId(db.projects, String(STANDING.medical))!, user)),
+  route('get', '/v2/projects/food.json', ({ user }) => standingProject('food', user)),
+  route('get', '/v2/projects/medical.json', ({ user }) => standingProject('medical', user)),
   route('get', '/v2/projects/poster.json', ({ query }) => {
     const project = byId(db.projects, query.get('id'))
     return project ? poster(project.name, project.images[0], project.share_url ?? '') : notFound('项目')
@@ -174,10 +181,7 @@ export const handlers: RequestHandler[] = [
       created_at: c.created_at,
     }))
   }),
-  route('get', '/v1/projects/:type.json', ({ params, user }) => {
-    const id = STANDING[params.type as keyof typeof STANDING]
-    return id ? projectView(byId(db.projects, String(id))!, user) : notFound('项目')
-  }),
+  route('get', '/v1/projects/:type.json', ({ params, user }) => standingProject(params.type, user)),
 
   route('get', '/v2/:kind/:id/comments.json', ({ params, query }) => {
     const rows = byTime(db.comments.filter((c) => c.kind === params.kind && c.record_id === idOf(params.id) && !c.parent_id))
