@@ -94,15 +94,27 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined
 
 const vantType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
+/** Takes whichever of toast and loading is shown off the spot they share. */
+function clearSpot(): void {
+  clearTimeout(toastTimer)
+  if (overlays.toast) overlays.toast.visible = false
+  if (overlays.loading) overlays.loading.visible = false
+  onScreen = null
+}
+
+function hideSpot(kind: 'toast' | 'loading'): void {
+  if (onScreen !== kind) return
+  clearSpot()
+  withVant((v) => v.closeToast())
+}
+
 export function showToast(opts: ToastOptions): void {
   const icon = opts.icon ?? 'none'
   const duration = opts.duration ?? 1500
   const toast: ToastState = reactive({ title: String(opts.title ?? ''), icon, duration, mask: !!opts.mask, visible: true })
-  if (overlays.toast) overlays.toast.visible = false
-  if (overlays.loading) overlays.loading.visible = false
+  clearSpot()
   overlays.toast = toast
   onScreen = 'toast'
-  clearTimeout(toastTimer)
   if (duration > 0) {
     toastTimer = setTimeout(() => {
       toast.visible = false
@@ -115,17 +127,11 @@ export function showToast(opts: ToastOptions): void {
 }
 
 export function hideToast(): void {
-  if (onScreen !== 'toast') return
-  clearTimeout(toastTimer)
-  if (overlays.toast) overlays.toast.visible = false
-  onScreen = null
-  withVant((v) => v.closeToast())
+  hideSpot('toast')
 }
 
 export function showLoading(opts: { title: string; mask?: boolean }): void {
-  clearTimeout(toastTimer)
-  if (overlays.toast) overlays.toast.visible = false
-  if (overlays.loading) overlays.loading.visible = false
+  clearSpot()
   const loading: LoadingState = reactive({ title: String(opts.title ?? ''), mask: !!opts.mask, visible: true })
   overlays.loading = loading
   onScreen = 'loading'
@@ -133,10 +139,7 @@ export function showLoading(opts: { title: string; mask?: boolean }): void {
 }
 
 export function hideLoading(): void {
-  if (onScreen !== 'loading') return
-  if (overlays.loading) overlays.loading.visible = false
-  onScreen = null
-  withVant((v) => v.closeToast())
+  hideSpot('loading')
 }
 
 export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
