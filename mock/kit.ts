@@ -119,6 +119,9 @@ export const brief = (user: CoreUser | undefined) => ({
   avatar: user?.avatar ?? '',
 })
 
+/** A money amount rounded to the cent, without the float noise of sums. */
+export const cents = (value: number): number => Math.round(value * 100) / 100
+
 export const countWhere = <T>(rows: readonly T[], test: (row: T) => boolean): number =>
   rows.reduce((n, row) => (test(row) ? n + 1 : n), 0)
 

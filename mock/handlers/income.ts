@@ -1,14 +1,12 @@
 import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
-import { byId, notFound, refuse, route, signedIn, stamp } from '../kit'
+import { byId, cents, notFound, refuse, route, signedIn, stamp } from '../kit'
 import { exchangeRates, withdrawCondition } from '../seed/account'
 import { accountOf, withdrawRefusal } from './wallet'
 import { createOrder, PAY_TYPES } from '../views'
 import type { CurrencyWallet } from '../../src/types/wallet'
 
 const RECHARGE_EXCHANGE = '1元=10U币'
-
-const cents = (value: number) => Math.round(value * 100) / 100
 
 export function currencyWallet(user_id: number): CurrencyWallet {
   const { ucoin, diamond, gold } = accountOf(user_id)

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { db } from '../db'
-import { brief, byId, countWhere, idOf, notFound, paged, refuse, route, signedIn, userById, type Context, type SignedInContext } from '../kit'
+import { brief, byId, cents, countWhere, idOf, notFound, paged, refuse, route, signedIn, userById, type Context, type SignedInContext } from '../kit'
 import { byTime, checkinDays, orderRow, poster, projectView, stationRefOf, supportRow } from '../views'
 import { accountOf, mine } from './wallet'
 import { feedPage, isFollowing } from './feed'
@@ -58,12 +58,12 @@ function supportSummary(userId: number) {
   for (const order of orders) {
     const key = order.target_kind === 'projects' ? String(order.target_id) : `${order.target_kind}_${order.target_id}`
     const entry = (summary[key] as SupportSummaryEntry | undefined) ?? { header: targetHeader(order), sum_price: 0, count: 0 }
-    entry.sum_price = Math.round((entry.sum_price + order.price) * 100) / 100
+    entry.sum_price = cents(entry.sum_price + order.price)
     entry.count += 1
     summary[key] = entry
     total += order.price
   }
-  return { ...summary, total_price: Math.round(total * 100) / 100, count: orders.length }
+  return { ...summary, total_price: cents(total), count: orders.length }
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
-import { COMPLETE, missing, paged, refuse, signedIn, stamp } from '../kit'
+import { cents, COMPLETE, missing, paged, refuse, signedIn, stamp } from '../kit'
 import { byTime, ordersOf } from '../views'
 import type { AccountRow } from '../seed/account'
 import type { FundWallet } from '../../src/types/wallet'
@@ -57,7 +57,7 @@ export const handlers: RequestHandler[] = [
     const account = accountOf(user.id)
     const cash = Number(body.cash)
     if (account.cash <= 0 || cash > account.cash) return refuse(422, '提现金额超出可提现余额')
-    account.cash = Math.round((account.cash - cash) * 100) / 100
+    account.cash = cents(account.cash - cash)
     const { withdraw_way, realname, phone, number } = body
     account.last_withdraw = { withdraw_way, realname, phone, number }
     const created_at = stamp()
