@@ -35,27 +35,26 @@ export const eventBus: Emitter<Record<EventType, any>> = mitt<Record<EventType, 
 
 type AppHook = () => void
 const appHooks = { launch: [] as AppHook[], show: [] as AppHook[], hide: [] as AppHook[] }
-type AppHookName = keyof typeof appHooks
 
-function addAppHook(name: AppHookName, fn: AppHook): void {
-  appHooks[name].push(fn)
-  // registered from a component (App.vue): gone with it
+/** Adds a hook to its list; one registered from a component (App.vue, a page) leaves with it. */
+export function addHook<F>(list: F[], fn: F): void {
+  list.push(fn)
   if (getCurrentInstance()) {
     onBeforeUnmount(() => {
-      const i = appHooks[name].indexOf(fn)
-      if (i >= 0) appHooks[name].splice(i, 1)
+      const i = list.indexOf(fn)
+      if (i >= 0) list.splice(i, 1)
     })
   }
 }
 
 export function onLaunch(fn: AppHook): void {
-  addAppHook('launch', fn)
+  addHook(appHooks.launch, fn)
 }
 export function onAppShow(fn: AppHook): void {
-  addAppHook('show', fn)
+  addHook(appHooks.show, fn)
 }
 export function onAppHide(fn: AppHook): void {
-  addAppHook('hide', fn)
+  addHook(appHooks.hide, fn)
 }
 
 /** Runs every hook; one that throws does not keep the others from running. */

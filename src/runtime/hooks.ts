@@ -1,9 +1,9 @@
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, type InjectionKey } from 'vue'
 import type { RouteEntry } from '@/app.config'
 import type { EventChannel } from './channel'
 import { createLoneChannel } from './channel'
 import type { HookName, PageEntry, PageHooks } from './types'
-import { runAll } from './app'
+import { addHook, runAll } from './app'
 import { hookPage, topPage, withHookPage } from './state'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('kibblo-page')
@@ -38,13 +38,8 @@ function register<N extends HookName>(name: N, fn: PageHooks[N][number]): void {
     console.warn(`[runtime] ${name} hook registered outside a page; it will never run`)
     return
   }
-  const list = page.hooks[name] as Array<typeof fn>
-  list.push(fn)
   // a component inside the page may register too; its hooks leave with it
-  onBeforeUnmount(() => {
-    const i = list.indexOf(fn)
-    if (i >= 0) list.splice(i, 1)
-  })
+  addHook(page.hooks[name] as Array<typeof fn>, fn)
 }
 
 export const onLoad = (fn: PageHooks['load'][number]): void => register('load', fn)
