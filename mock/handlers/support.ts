@@ -30,6 +30,8 @@ const DAY = 86_400_000
 /** Gold per streak day; the last entry holds from the seventh day on. */
 const CHECKIN_GOLD = [10, 15, 20, 25, 30, 35, 50]
 const TEAM_SIZE = 5
+/** A check-in's reward for the station; a full team's members earn the larger one. */
+const CHECKIN_REWARD = { alone: 20, team: 50 }
 const CHECKIN_GOLD_RECORD = '每日签到'
 
 const openAnimals = () => db.supports.filter((a) => a.state === 'processing')
@@ -192,7 +194,7 @@ function teamView(team: CoreTeam, viewer: CoreUser | undefined) {
     support_tasks: members,
     is_join: !!viewer && team.member_ids.includes(viewer.id),
     count: team.member_ids.length,
-    completed_reward: 50,
+    completed_reward: CHECKIN_REWARD.team,
   }
 }
 
@@ -248,7 +250,7 @@ export const handlers: RequestHandler[] = [
     if (!station) return refuse(422, '请选择要守护的救助站')
     if (checkinsOn().some((c) => c.user_id === user.id)) return refuse(422, '今天已经守护过了，明天再来吧')
     const team = db.teams.find((t) => t.member_ids.includes(user.id) && t.created_at.startsWith(today()))
-    const reward = team && team.member_ids.length >= TEAM_SIZE ? 50 : 20
+    const reward = team && team.member_ids.length >= TEAM_SIZE ? CHECKIN_REWARD.team : CHECKIN_REWARD.alone
     const checkin = { support_task_id: nextId(), user_id: user.id, station_id: station.id, created_at: stamp(), reward, liked_by: [] }
     db.checkins.push(checkin)
     station.checkin_count += 1
