@@ -15,10 +15,11 @@ interface Side extends EventChannel {
   stopKeeping(): void
 }
 
-function createSide(keep: boolean): Side {
+function createSide(): Side {
   const listeners = new Map<string, Array<{ fn: Listener; once: boolean }>>()
   // What the other side sent before anyone here listened: the opener usually emits right after
   // the page opened, and the page may subscribe a little later.
+  let keep = true
   const pending = new Map<string, any[][]>()
   const side: Side = {
     emit(name, ...args) {
@@ -84,8 +85,8 @@ export interface ChannelPair {
 
 /** Two connected sides: what one emits, the other's listeners receive. */
 export function createChannelPair(): ChannelPair {
-  const opener = createSide(true)
-  const opened = createSide(true)
+  const opener = createSide()
+  const opened = createSide()
   opener.peer = opened
   opened.peer = opener
   return { opener, opened, openerReady: () => opener.stopKeeping() }
