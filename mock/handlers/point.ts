@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
 import { byId, idOf, notFound, paged, refuse, route, signedIn, stamp } from '../kit'
 import { accountOf, mine, ownRows } from './wallet'
+import { DAILY_DRAWS } from '../seed/account'
 import { addGoldRecord } from './income'
 import { addressLine, ownAddress } from './address'
 import { checkinsOn } from '../views'
@@ -63,7 +64,7 @@ export const handlers: RequestHandler[] = [
   signedIn('get', '/v1/users/gold_record.json', ({ user, query }) => paged(mine(db.goldRecords, user.id), query)),
 
   route('get', '/v1/games.json', ({ user }) => ({
-    game_condition: { daily_count: 3 },
+    game_condition: { daily_count: DAILY_DRAWS },
     count: user ? accountOf(user.id).game_count : 0,
     items: db.gamePrizes.map(({ id, name, image, is_entity }) => ({ id, name, image, is_entity })),
   })),

@@ -2,7 +2,7 @@ import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
 import { cents, COMPLETE, missing, paged, refuse, signedIn, stamp } from '../kit'
 import { byTime, ordersOf } from '../views'
-import type { AccountRow } from '../seed/account'
+import { DAILY_DRAWS, type AccountRow } from '../seed/account'
 import type { FundWallet } from '../../src/types/wallet'
 
 export const WITHDRAW_WAYS = ['bank', 'alipay', 'wxpay']
@@ -12,7 +12,7 @@ export const WITHDRAW_FIELDS = ['withdraw_way', 'realname', 'phone', 'number'] a
 export function accountOf(user_id: number): AccountRow {
   let account = db.accounts.find((row) => row.user_id === user_id)
   if (!account) {
-    account = { user_id, cash: 0, ucoin: 0, diamond: 0, gold: 0, game_count: 3, tasks_done: [], last_withdraw: null }
+    account = { user_id, cash: 0, ucoin: 0, diamond: 0, gold: 0, game_count: DAILY_DRAWS, tasks_done: [], last_withdraw: null }
     db.accounts.push(account)
   }
   return account

@@ -145,6 +145,9 @@ const PICTURES: FeedImage[] = [
 /** A playable address of a stored video as records carry it (storage host and key, no scheme). */
 export const DEMO_VIDEO_PATH = 'media.kibblo.app/demo/video.mp4'
 
+/** Prize-wheel draws a user has each day. */
+export const DAILY_DRAWS = 3
+
 export const withdrawCondition: WithdrawCondition = {
   max_gold_withdraw: 500,
   min_gold_withdraw: 10,
@@ -179,7 +182,7 @@ export function seedAccount(rand: Rng, core: CoreTables) {
     ucoin: at === 0 ? 520 : between(rand, 0, 200),
     diamond: at === 0 ? 3600 : between(rand, 0, 500),
     gold: at === 0 ? 2860 : between(rand, 0, 3000),
-    game_count: 3,
+    game_count: DAILY_DRAWS,
     tasks_done: [],
     last_withdraw: at === 0 ? { withdraw_way: 'alipay', realname: '林小满', phone: '13800000001', number: 'xiaoman@example.com' } : null,
   }))
