@@ -23,6 +23,7 @@ import type { CoreStation, CoreUser } from '../seed/core'
 
 /** The least amount of one kind that a withdrawal takes, grams. */
 const ENOUGH_FOOD = 50_000
+const ENOUGH_FOOD_TEXT = `${ENOUGH_FOOD / 1000}kg`
 
 function identityAccepted(user: CoreUser): boolean {
   const person = db.personAuths.find((a) => a.user_id === user.id)
@@ -55,7 +56,7 @@ function foodAccount(station: CoreStation) {
     dog_food_surplus: Math.max(0, station.dog_food_number - withdrawnOf(station, 'dog')),
     cat_food_surplus: Math.max(0, station.cat_food_number - withdrawnOf(station, 'cat')),
     withdraw_date: 25,
-    enough_food: '50kg',
+    enough_food: ENOUGH_FOOD_TEXT,
   }
 }
 
@@ -191,7 +192,7 @@ export const handlers: RequestHandler[] = [
     const kind = body.food_type === 'cat' || body.food_type === 'dog' ? (body.food_type as 'cat' | 'dog') : undefined
     if (!kind) return refuse(422, '请选择提粮种类')
     const surplus = foodAccount(station)[kind === 'dog' ? 'dog_food_surplus' : 'cat_food_surplus']
-    if (surplus < ENOUGH_FOOD) return refuse(422, '可提粮数量不足50kg')
+    if (surplus < ENOUGH_FOOD) return refuse(422, `可提粮数量不足${ENOUGH_FOOD_TEXT}`)
     const order = { id: nextId(), station_id: station.id, food_type: kind, food_number: surplus, created_at: stamp(), state: 'pending' }
     db.withdrawals.push(order)
     return order
