@@ -55,9 +55,13 @@ function setState(state: 'closed' | 'deleted', message: string) {
   }
 }
 
-/** Applies the add/edit form (`{support: {...}}`, or the fields themselves) to an animal. */
+/** The add/edit form: `{support: {...}}`, or the fields themselves. */
+const supportForm = (body: Record<string, any>): Record<string, any> =>
+  body.support && typeof body.support === 'object' ? body.support : body
+
+/** Applies the add/edit form to an animal. */
 function applySupportForm(animal: CoreSupport, body: Record<string, any>) {
-  const form = body.support && typeof body.support === 'object' ? body.support : body
+  const form = supportForm(body)
   for (const field of ['name', 'age', 'gender', 'species', 'weight', 'health', 'phone', 'content'] as const) {
     if (form[field] !== undefined) Object.assign(animal, { [field]: form[field] })
   }
@@ -69,7 +73,7 @@ function applySupportForm(animal: CoreSupport, body: Record<string, any>) {
 }
 
 function supportFormProblem(body: Record<string, any>): string | undefined {
-  const form = body.support && typeof body.support === 'object' ? body.support : body
+  const form = supportForm(body)
   if (missing(form, ['name', 'age', 'gender', 'total_price']).length || !Array.isArray(form.images) || !form.images.length) return COMPLETE
   if (!(Number(form.total_price) > 0) || Number(form.total_price) > 500) return '每月助养金额不能超过500元'
   return undefined
