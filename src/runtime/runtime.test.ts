@@ -194,6 +194,18 @@ describe('the stack of live pages', () => {
     expect(w.findAll('.probe').length).toBe(1)
   })
 
+  it.each([
+    ['switchTab', () => switchTab('/pages/station/station?from=share')],
+    ['reLaunch', () => reLaunch('/pages/station/station?from=share')],
+  ])('%s opens a tab page without the query of its url', async (_call, open) => {
+    await start()
+    log.length = 0
+    await open()
+    expect(log).toContain('station:load:{}')
+    expect(getCurrentPages().map((p) => [p.route, p.url, p.query])).toEqual([[ROUTES.station, ROUTES.station, {}]])
+    expect(location.hash).toBe('#/pages/station/station')
+  })
+
   it('hands query values to onLoad as decoded texts', async () => {
     await start()
     await navigateTo('/pages/station/detail?id=3&name=%E6%95%91%E5%8A%A9%E7%AB%99&url=_doc/cache/a.png&empty=&flag&plus=1+2&pct=100%&q=a%3Db')

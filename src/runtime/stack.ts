@@ -91,7 +91,10 @@ async function prepare(url: string): Promise<Target> {
   if (typeof url !== 'string' || !url.trim()) throw new Error('A page url is required')
   const { route, query, search } = parseUrl(url)
   const { routeEntry, component } = await resolvePage(route)
-  return { route: routeEntry.path, url: joinUrl(routeEntry.path, search), query, routeEntry, component }
+  const path = routeEntry.path
+  // a tab page is one page whatever url reached it: it opens without the url's query
+  if (routeEntry.meta.isTabBar) return { route: path, url: path, query: {}, routeEntry, component }
+  return { route: path, url: joinUrl(path, search), query, routeEntry, component }
 }
 
 function createEntry(t: Target, channel: EventChannel): PageEntry {
@@ -223,7 +226,7 @@ async function doSwitchTab(url: string): Promise<void> {
     state.stack = [alive]
     callHooks(alive, 'show')
   } else {
-    const page = createEntry({ ...t, url: t.route, query: {} }, createLoneChannel())
+    const page = createEntry(t, createLoneChannel())
     state.tabs = [...state.tabs, page]
     state.stack = [page]
     try {
@@ -242,7 +245,7 @@ async function doReLaunch(url: string): Promise<void> {
   const t = await prepare(url)
   unloadTopDown(state.stack)
   unloadTopDown(state.tabs)
-  const page = createEntry(isTab(t) ? { ...t, url: t.route, query: {} } : t, createLoneChannel())
+  const page = createEntry(t, createLoneChannel())
   if (isTab(t)) state.tabs = [page]
   state.stack = [page]
   await openPlaced(page)
