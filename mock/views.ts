@@ -277,11 +277,16 @@ export function feedbacksOf(kind: string, recordId: number) {
 
 export const feedbackRow = ({ kind: _kind, record_id: _record, ...report }: (typeof db.feedbacks)[number]) => report
 
+/** The blocks of a written body (`[{type, content}]`) that say something; empty ones are dropped. */
+export function contentBlocks(value: unknown) {
+  return (Array.isArray(value) ? value : []).filter(
+    (block: { type?: string; content?: unknown }) => block && typeof block.content === 'string' && block.content !== '',
+  )
+}
+
 /** Adds a report `{title, content}`; empty blocks are dropped. Answers the report, or why not. */
 export function addFeedback(kind: string, recordId: number, body: Record<string, any>) {
-  const content = (Array.isArray(body.content) ? body.content : []).filter(
-    (block: { type?: string; content?: string }) => block && typeof block.content === 'string' && block.content !== '',
-  )
+  const content = contentBlocks(body.content)
   if (!String(body.title ?? '').trim() || !content.length) return undefined
   const report = {
     id: nextId(),

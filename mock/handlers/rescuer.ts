@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
 import { brief, byId, COMPLETE, idOf, missing, notFound, refuse, route, signedIn, stamp, today, userById } from '../kit'
+import { contentBlocks } from '../views'
 import type { CoreUser } from '../seed/core'
 import type { StoryRow } from '../seed/account'
 
@@ -65,9 +66,7 @@ export const handlers: RequestHandler[] = [
     if (missing(body, ['name', 'title', 'dates']).length) return refuse(422, COMPLETE)
     const images = Array.isArray(body.images) ? body.images.filter((i: unknown) => typeof i === 'string' && i) : []
     if (!images.length) return refuse(422, '请至少上传一张图片')
-    const content = (Array.isArray(body.content) ? body.content : []).filter(
-      (block: { type?: unknown; content?: unknown }) => block && typeof block.content === 'string' && block.content !== '',
-    )
+    const content = contentBlocks(body.content)
     const id = nextId()
     // A new entry waits for review before it stands in the ranking.
     const story: StoryRow = {
