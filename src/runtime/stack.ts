@@ -296,6 +296,11 @@ export function getCurrentPages(): PageEntry[] {
 
 export type BackOutcome = 'kept' | 'closed' | 'quit'
 
+/** A back press reaches the page first: one of its onBackPress hooks returning true keeps it. */
+function keepsItself(page: PageEntry): boolean {
+  return callHooks(page, 'backPress', { from: 'backbutton' }).some((r) => r === true)
+}
+
 /**
  * The phone's back button, the browser's back and the runtime's own back arrow: a tab page that
  * quits leaves the app; any other page may keep itself (onBackPress returning true), else closes.
@@ -305,8 +310,7 @@ export function backPress(): Promise<BackOutcome> {
     const top = topPage()
     if (!top) return 'quit'
     if (top.routeEntry.meta.isQuit) return 'quit'
-    const kept = callHooks(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)
-    if (kept) return 'kept'
+    if (keepsItself(top)) return 'kept'
     if (state.stack.length <= 1) return 'quit'
     doNavigateBack(1)
     return 'closed'
@@ -318,8 +322,7 @@ export function browserBack(delta: number): Promise<'kept' | 'closed'> {
   return enqueue(async () => {
     const top = topPage()
     if (!top || state.stack.length <= 1) return 'closed'
-    const kept = callHooks(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)
-    if (kept) return 'kept'
+    if (keepsItself(top)) return 'kept'
     doNavigateBack(delta)
     return 'closed'
   })
