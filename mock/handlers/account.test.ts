@@ -34,6 +34,13 @@ describe('refusals', () => {
     expect([res.statusCode, res.data.message]).toEqual([status, message])
   })
 
+  it('a prize claimed to another user’s address is refused, and the prize waits', async () => {
+    const res = await api.support.createReceiveRanking({ address_id: 3 })
+    expect([res.statusCode, res.data.messages]).toEqual([422, '请选择收货地址'])
+    expect((await api.support.fetchReceiveRecord()).data.wait_receive).toBeTruthy()
+    expect((await api.support.createReceiveRanking({ address_id: 2 })).statusCode).toBe(200)
+  })
+
   it('answers a visitor with 401 and a message for own records, and with a looked-up user', async () => {
     storage.remove('zv_tokens')
     const res = await api.income.getWallet()

@@ -23,6 +23,7 @@ import {
   supportView,
 } from '../views'
 import { accountOf } from './wallet'
+import { ownAddress } from './address'
 import { addGoldRecord } from './income'
 import type { CoreSupport, CoreTeam, CoreUser } from '../seed/core'
 
@@ -356,8 +357,9 @@ export const handlers: RequestHandler[] = [
   signedIn('post', '/v3/donation_like_rankings/receive.json', ({ user, body }) => {
     const claim = db.prizeClaims.find((p) => p.user_id === user.id && p.address_id === null)
     if (!claim) return json({ messages: '暂无可领取的奖品' }, 422)
-    if (!idOf(String(body.address_id ?? ''))) return json({ messages: '请选择收货地址' }, 422)
-    claim.address_id = Number(body.address_id)
+    const address = ownAddress(user.id, body.address_id)
+    if (!address) return json({ messages: '请选择收货地址' }, 422)
+    claim.address_id = address.id
     return { messages: '领取成功，我们会尽快为您寄出' }
   }),
   signedIn('get', '/v3/donation_like_rankings/receive_record.json', ({ user, query }) => {
