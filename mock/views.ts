@@ -22,11 +22,22 @@ export const ordersOf = (kind: string, id: number): CoreOrder[] =>
 export const byTime = <T extends { created_at: string }>(rows: T[]): T[] =>
   [...rows].reverse().sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : 0))
 
-function targetName(order: CoreOrder): string {
-  if (order.target_kind === 'projects') return db.projects.find((p) => p.id === order.target_id)?.name ?? ''
-  if (order.target_kind === 'stations') return db.stations.find((s) => s.id === order.target_id)?.name ?? ''
-  if (order.target_kind === 'supports') return db.supports.find((s) => s.id === order.target_id)?.name ?? ''
-  return '医疗救助基金'
+/** What a donation went to: its name and first picture (the medical fund has no picture). */
+export function targetOf(order: CoreOrder): { name: string; image: string } {
+  const id = order.target_id
+  if (order.target_kind === 'projects') {
+    const project = db.projects.find((p) => p.id === id)
+    return { name: project?.name ?? '', image: project?.images[0] ?? '' }
+  }
+  if (order.target_kind === 'stations') {
+    const station = db.stations.find((s) => s.id === id)
+    return { name: station?.name ?? '', image: station?.cover[0] ?? '' }
+  }
+  if (order.target_kind === 'supports') {
+    const animal = db.supports.find((s) => s.id === id)
+    return { name: animal?.name ?? '', image: animal?.images_url[0] ?? '' }
+  }
+  return { name: '医疗救助基金', image: '' }
 }
 
 /** The order's id with its donor's picture and name, as every donation row starts. */
@@ -44,7 +55,7 @@ export function orderRow(order: CoreOrder) {
     time: order.created_at.slice(5, 16),
     created_at: order.created_at,
     trade_no: order.trade_no,
-    target: { class_name: TARGET_HEADINGS[order.target_kind] ?? '', content: targetName(order) },
+    target: { class_name: TARGET_HEADINGS[order.target_kind] ?? '', content: targetOf(order).name },
     content: `${donor.nickname} 捐助了 ${order.price} 元`,
   }
 }

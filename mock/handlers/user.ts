@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { db } from '../db'
 import { brief, byId, cents, countWhere, idOf, notFound, paged, refuse, route, signedIn, userById, type Context, type SignedInContext } from '../kit'
-import { byTime, checkinDays, orderRow, poster, projectView, stationRefOf, supportRow } from '../views'
+import { byTime, checkinDays, orderRow, poster, projectView, stationRefOf, supportRow, targetOf } from '../views'
 import { accountOf, mine } from './wallet'
 import { feedPage, isFollowing } from './feed'
 import type { CoreOrder, CoreUser } from '../seed/core'
@@ -35,16 +35,8 @@ function profileOf(user: CoreUser) {
 const donationsOf = (userId: number) => db.orders.filter((o) => o.user_id === userId && o.target_kind !== 'recharge')
 
 function targetHeader(order: CoreOrder): SupportSummaryEntry['header'] {
-  const row = orderRow(order)
-  const image =
-    order.target_kind === 'projects'
-      ? db.projects.find((p) => p.id === order.target_id)?.images[0]
-      : order.target_kind === 'stations'
-        ? db.stations.find((s) => s.id === order.target_id)?.cover[0]
-        : order.target_kind === 'supports'
-          ? db.supports.find((s) => s.id === order.target_id)?.images_url[0]
-          : undefined
-  return { image: image ?? '', content: row.target.content }
+  const { name, image } = targetOf(order)
+  return { image, content: name }
 }
 
 /**
@@ -125,9 +117,8 @@ export const handlers: RequestHandler[] = [
   signedIn('get', '/v2/support_orders/:id/h5_poster.json', ({ params, user }) => {
     const order = db.orders.find((o) => o.id === idOf(params.id) && o.user_id === user.id && o.target_kind !== 'recharge')
     if (!order) return notFound('捐助订单')
-    const row = orderRow(order)
-    const { image } = targetHeader(order)
-    return poster(`我为「${row.target.content}」捐助了 ${order.price} 元`, image || '/static/demo/feed/cats.svg', `https://m.kibblo.app/#/pages/donation/success?id=${order.id}`)
+    const { name, image } = targetOf(order)
+    return poster(`我为「${name}」捐助了 ${order.price} 元`, image || '/static/demo/feed/cats.svg', `https://m.kibblo.app/#/pages/donation/success?id=${order.id}`)
   }),
 
   signedIn('get', '/v3/users/ucoin_record.json', ({ user, query }) => paged(mine(db.ucoinRecords, user.id), query)),
