@@ -5,10 +5,8 @@
 // donor's line that the poster sheet lays over it).
 // Renders with Chromium (CJK text needs fonts-noto-cjk); run `node scripts/build-sheet-icons.mjs`
 // after changing a drawing; the output is committed.
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { renderPngs } from './render-png.mjs'
 
 const imgDir = fileURLToPath(new URL('../public/static/img/', import.meta.url))
 const FONT = `'Noto Sans CJK SC', 'Noto Sans SC', sans-serif`
@@ -141,21 +139,7 @@ function poster() {
 const svg = (size, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ viewport: { width: 524, height: 700 }, deviceScaleFactor: 1 })
-  const drawings = [
-    ...Object.entries(pictures).map(([file, { size, body }]) => [file, svg(size, body)]),
-    ['poster/poster-food.png', poster()],
-  ]
-  for (const [file, drawing] of drawings) {
-    await page.setContent(`<style>html,body{margin:0;background:transparent}svg{display:block}</style>${drawing}`)
-    await page.evaluate(() => document.fonts.ready)
-    const path = `${imgDir}${file}`
-    mkdirSync(dirname(path), { recursive: true })
-    await page.locator('svg').screenshot({ path, omitBackground: true })
-    console.log(path)
-  }
-} finally {
-  await browser.close()
-}
+await renderPngs([
+  ...Object.entries(pictures).map(([file, { size, body }]) => [`${imgDir}${file}`, svg(size, body)]),
+  [`${imgDir}poster/poster-food.png`, poster()],
+])

@@ -1,9 +1,8 @@
 // Draws the tab-bar icons (81x81 PNG, transparent) into public/static/img/tabbar/.
 // Each tab has an outline icon in the tab's text colour and a filled one in its selected colour.
 // Renders the drawings with Chromium; run with `npm run icons` after changing one; the output is committed.
-import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { renderPngs } from './render-png.mjs'
 
 const outDir = fileURLToPath(new URL('../public/static/img/tabbar/', import.meta.url))
 const SIZE = 81
@@ -33,20 +32,8 @@ function svg(body, color, filled) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}"><g ${paint}>${body}</g></svg>`
 }
 
-mkdirSync(outDir, { recursive: true })
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, deviceScaleFactor: 1 })
-  for (const [name, icon] of Object.entries(icons)) {
-    for (const [suffix, color, filled] of [['', GREY, false], ['-active', BLACK, true]]) {
-      await page.setContent(
-        `<style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg(filled ? icon.filled : icon.outline, color, filled)}`,
-      )
-      const file = `${outDir}${name}${suffix}.png`
-      await page.locator('svg').screenshot({ path: file, omitBackground: true })
-      console.log(file)
-    }
-  }
-} finally {
-  await browser.close()
-}
+const drawings = Object.entries(icons).flatMap(([name, icon]) => [
+  [`${outDir}${name}.png`, svg(icon.outline, GREY, false)],
+  [`${outDir}${name}-active.png`, svg(icon.filled, BLACK, true)],
+])
+await renderPngs(drawings)
