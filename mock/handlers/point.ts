@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
-import { byId, idOf, notFound, paged, refuse, route, signedIn, stamp } from '../kit'
+import { byId, idOf, notFound, paged, refuse, route, signedIn, stamp, userById } from '../kit'
 import { accountOf, mine, ownRows } from './wallet'
 import { DAILY_DRAWS } from '../seed/account'
 import { addGoldRecord } from './income'
@@ -88,7 +88,7 @@ export const handlers: RequestHandler[] = [
 
   route('get', '/v1/games/list.json', () => ({
     win_records: [...db.winRecords].reverse().slice(0, 10).map((record) => ({
-      user_name: shortName(db.users.find((u) => u.id === record.user_id)?.nickname ?? ''),
+      user_name: shortName(userById(record.user_id)?.nickname ?? ''),
       prize: record.prize.name,
     })),
   })),
