@@ -432,6 +432,25 @@ describe('hash links while the app runs', () => {
   })
 })
 
+describe('a page url that cannot open', () => {
+  beforeEach(registerAll)
+
+  const link = 'pages/nowhere/x?mobile=13800000000'
+
+  it.each([
+    ['at start', () => start(link)],
+    ['from a hash link', () => start().then(() => void (location.hash = `#/${link}`))],
+  ])('is logged %s by its route, without the query', async (_when, open) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await open()
+    await vi.waitFor(() => expect(logged).toHaveBeenCalled())
+    await settled()
+    const lines = JSON.stringify(logged.mock.calls.map((call) => call.map(String)))
+    expect(lines).toContain('pages/nowhere/x')
+    expect(lines).not.toContain('13800000000')
+  })
+})
+
 describe('back presses', () => {
   beforeEach(registerAll)
 

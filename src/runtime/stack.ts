@@ -346,6 +346,7 @@ export function openUrl(url: string): Promise<void> {
 export function boot(url?: string): Promise<void> {
   return enqueue(async () => {
     state.error = null
+    // failures name the route alone: a page's query may carry personal data
     const wanted = url ? parseUrl(url).route : ''
     let first = entryPagePath
     let pushWanted = false
@@ -355,7 +356,7 @@ export function boot(url?: string): Promise<void> {
         if (isTab(t)) first = t.route
         else pushWanted = true
       } catch (error) {
-        console.error(`[runtime] cannot open ${url}:`, error)
+        console.error(`[runtime] cannot open ${wanted}:`, error)
       }
     }
     try {
@@ -369,7 +370,7 @@ export function boot(url?: string): Promise<void> {
         await doNavigateTo(url!)
         state.error = null
       } catch (error) {
-        console.error(`[runtime] cannot open ${url}:`, error)
+        console.error(`[runtime] cannot open ${wanted}:`, error)
       }
     }
   })
