@@ -4,6 +4,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem'
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { blobToBase64 } from '@/platform/files'
+import { platformFailure } from '@/platform/native'
 
 export type PickSource = 'album' | 'camera'
 
@@ -69,9 +70,7 @@ export interface Media {
 
 const ALL_SOURCES: PickSource[] = ['album', 'camera']
 
-function fail(operation: string, reason: string): MediaFailure {
-  return { errMsg: `${operation}:fail ${reason}` }
-}
+const fail = (operation: string, reason: string): MediaFailure => platformFailure(operation, reason)
 
 function reasonOf(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error)

@@ -1,4 +1,5 @@
 import { http } from '@/platform/http'
+import { platformFailure } from '@/platform/native'
 import type { HttpFailure } from '@/types/http'
 import { hideLoading, showLoading } from '@/runtime'
 
@@ -27,7 +28,7 @@ export interface ObjectStorageConfig {
 
 /** A failure that tells what went wrong, never with what token. */
 function uploadFailure(reason: string): HttpFailure {
-  return { errMsg: `uploadFile:fail ${reason}` }
+  return platformFailure('uploadFile', reason)
 }
 
 /** Uploads files to the object storage with a token from the back end. */
