@@ -1,6 +1,7 @@
 import { createRng } from './seed/rng'
 import { seedCore, type CoreTables } from './seed/core'
 import { seedAccount, type AccountTables } from './seed/account'
+import { seedStanding } from './seed/standing'
 
 export type Db = CoreTables & AccountTables & { sequence: number }
 
@@ -12,6 +13,7 @@ export function resetDb(): void {
   const rand = createRng(20261226)
   for (const key of Object.keys(db)) delete (db as Record<string, unknown>)[key]
   const core = seedCore(rand)
+  seedStanding(core)
   Object.assign(db, core, seedAccount(rand, core), { sequence: 10_000 })
 }
 

@@ -22,7 +22,7 @@ function programme() {
 
 export const handlers: RequestHandler[] = [
   route('get', '/v3/medical_assistance_details.json', ({ query }) => paged(byTime(db.medicalDetails), query)),
-  signedIn('post', '/v3/medical_assistance_details.json', ({ body }) => {
+  route('post', '/v3/medical_assistance_details.json', ({ body }) => {
     const form = body.medical_assistance_detail ?? {}
     if (missing(form, ['station_name', 'phone', 'addresses', 'need_pet']).length) return refuse(422, COMPLETE)
     if (!PHONE.test(String(form.phone))) return refuse(422, '请输入正确的手机号')
