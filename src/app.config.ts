@@ -140,7 +140,8 @@ interface RouteOptions {
 }
 
 // 'N' pages are rendered with native views, 'W' pages in the web view.
-function route(path: string, kind: 'N' | 'W', title: string | undefined, o: RouteOptions = {}): RouteEntry {
+// The path's literal type is kept, so that the page table gives the type of a route name.
+function route<P extends string>(path: P, kind: 'N' | 'W', title: string | undefined, o: RouteOptions = {}): RouteEntry & { path: P } {
   const meta: RouteMeta = {}
   if (kind === 'N') meta.isNative = true
   if (o.tab) {
@@ -175,7 +176,7 @@ export const windowDefaults: PageWindow = {
 }
 
 /** The list begins with the entry page. */
-export const pages: RouteEntry[] = [
+export const pages = [
   route('pages/index/index', 'W', 'Kibblo', { tab: true, pullDown: true }),
   route('pages/index/sign-in', 'N', '你守护·我捐粮', { back: true }),
   route('pages/index/web', 'N', '', { noBounce: true }),
@@ -320,6 +321,9 @@ export const pages: RouteEntry[] = [
   route('pages/medical/more', 'W', '救助现况'),
 ]
 
+/** A route of the page table: 'pages/station/detail'. */
+export type RouteName = (typeof pages)[number]['path']
+
 export const tabBar: TabBarConfig = {
   color: '#828282',
   selectedColor: '#000000',
@@ -420,7 +424,7 @@ export const appConfig = {
   renderer,
 }
 
-const byPath = new Map(pages.map((p) => [p.path, p]))
+const byPath = new Map<string, RouteEntry>(pages.map((p) => [p.path, p]))
 
 /** The entry of a route or url: '/pages/station/detail?id=3' and 'pages/station/detail' give the same. */
 export function findRoute(path: string): RouteEntry | undefined {

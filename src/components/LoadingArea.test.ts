@@ -40,6 +40,10 @@ describe('ZvLoadingArea rows', () => {
     for (const native of [false, true]) {
       expect(rows(footer({ ...flags, isShowSafeBottom: true }, native))).toEqual({ over, tips, loading })
     }
+    // the same flags handed over as a list's state
+    const { len, ...state } = flags
+    const none = { isLoading: false, isOver: false, isLoaded: false, isRefresh: false }
+    expect(rows(footer({ state: { ...none, ...state }, len, isLoading: !state.isLoading }))).toEqual({ over, tips, loading })
   })
 })
 

@@ -180,6 +180,39 @@ describe('ZvPopupDonate orders and payment', () => {
     expect(overlays.toast).toBeNull()
   })
 
+  it.each<[string, string, unknown]>([
+    ['an empty body', '微信支付', ''],
+    ['null', '微信支付', null],
+    ['an HTML page', '微信支付', '<!doctype html><html></html>'],
+    ['a list', '微信支付', []],
+    ['an Alipay order without its pay text', '支付宝支付', { id: 902 }],
+    ['an Alipay order with an empty pay text', '支付宝支付', { id: 903, pay: '' }],
+  ])('a create answer of %s starts no payment and shows the failure text', async (_, method, body) => {
+    answer('POST', '/v2/projects/7/donation.json', { status: 200, body })
+    const wrapper = mountSheet()
+    await wrapper.findAll('.zv-popup-donate__payment').find((element) => element.text() === method)!.trigger('click')
+    await confirm(wrapper)
+    await vi.waitFor(() => expect(toast()).toBe('操作失败，请稍后再试！'))
+    expect(pay.requestPayment).not.toHaveBeenCalled()
+    expect(wrapper.emitted('success')).toBeUndefined()
+  })
+
+  it('a tap while the payment app is open creates no second order; after its result a new one may start', async () => {
+    const created = answer('POST', '/v2/projects/7/donation.json', { status: 200, body: ORDER })
+    let finish!: (result: { errMsg: string }) => void
+    pay.requestPayment.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)))
+    const wrapper = mountSheet()
+    await confirm(wrapper)
+    await vi.waitFor(() => expect(pay.requestPayment).toHaveBeenCalledTimes(1))
+    await confirm(wrapper)
+    await settled()
+    expect(created.received).toHaveLength(1)
+    finish({ errMsg: 'requestPayment:fail' })
+    await vi.waitFor(() => expect(toast()).toBe('支付失败'))
+    await confirm(wrapper)
+    await vi.waitFor(() => expect(created.received).toHaveLength(2))
+  })
+
   it('quick taps create one order', async () => {
     const created = answer('POST', '/v2/projects/7/donation.json', { status: 200, body: ORDER }, 50)
     const wrapper = mountSheet()

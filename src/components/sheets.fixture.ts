@@ -26,7 +26,7 @@ export function answer(method: Method, path: string, reply: Answer, wait = 0): R
       recorded.received.push(sent)
       if (wait) await delay(wait)
       if ('noAnswer' in reply) return HttpResponse.error()
-      return HttpResponse.json(reply.body ?? {}, { status: reply.status })
+      return HttpResponse.json(reply.body === undefined ? {} : reply.body, { status: reply.status })
     }),
   )
   return recorded

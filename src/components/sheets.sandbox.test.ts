@@ -59,6 +59,21 @@ describe('the donation sheets in the sandbox', () => {
     expect(createdOrder(wrapper)).toMatchObject({ target_kind: 'projects', target_id: project.id, price: 12.5, pay_type: 'alipay' })
   })
 
+  it('a second tap while the stand-in is open creates no second order', async () => {
+    const station = db.stations.find((row) => row.state !== 'freeze')!
+    const wrapper = mount(PopupStationDonate, { props: { projectId: station.id, projectName: station.name } })
+    await vi.waitFor(() => expect(wrapper.find('.zv-popup-station-donate__chip').exists()).toBe(true))
+    const before = db.orders.length
+    await wrapper.find('.zv-donation-sheet__submit').trigger('click')
+    await vi.waitFor(() => expect(sandboxButton('确认支付')).toBeDefined())
+    await wrapper.find('.zv-donation-sheet__submit').trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(db.orders.length).toBe(before + 1)
+    sandboxButton('确认支付')!.click()
+    await vi.waitFor(() => expect(overlays.toast?.title).toBe('支付成功'))
+    expect(wrapper.emitted('success')).toHaveLength(1)
+  })
+
   it('a cancelled stand-in shows 已取消支付 and hands nothing over', async () => {
     const project = db.projects.find((row) => row.state === 'processing')!
     const wrapper = mount(PopupDonate, { props: { projectId: project.id } })

@@ -1,9 +1,9 @@
 import { computed, type ComputedRef } from 'vue'
-import { navigateTo } from '@/runtime'
+import { navigateTo, pageUrl } from '@/runtime'
 import { useAuthStore } from '@/store'
 import type { UserInfo } from '@/types/user'
 
-export const LOGIN_PAGE = '/pages/auth/login'
+export const LOGIN_PAGE = pageUrl('pages/auth/login')
 
 /** What a control that opens a page carries: the route with its query, and whether it needs a user. */
 export interface PageTarget {

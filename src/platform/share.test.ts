@@ -23,6 +23,7 @@ vi.mock('@capacitor/share', () => ({ Share: { share: plugins.share, canShare: pl
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: plugins.write } }))
 
 const { createShare, shareLink, smsAddress } = await import('./share')
+type RouteName = import('@/runtime/routes').RouteName
 
 const weixin = {
   scene: 'WXSceneTimeline' as const,
@@ -59,9 +60,9 @@ describe('smsAddress', () => {
 })
 
 describe('shareLink', () => {
-  it.each<[string, Record<string, string | number>, string]>([
+  it.each<[RouteName, Record<string, string | number>, string]>([
     ['pages/sign/team', { station_id: 3, number: 'T08' }, 'https://m.kibblo.app/#/pages/sign/team?station_id=3&number=T08'],
-    ['/pages/invite/index', { key: 'k1' }, 'https://m.kibblo.app/#/pages/invite/index?key=k1'],
+    ['pages/invite/index', { key: 'k1' }, 'https://m.kibblo.app/#/pages/invite/index?key=k1'],
     ['pages/rescuer/rescuer', {}, 'https://m.kibblo.app/#/pages/rescuer/rescuer'],
     ['pages/adopt/info', { id: '5&key=x#top' }, 'https://m.kibblo.app/#/pages/adopt/info?id=5%26key%3Dx%23top'],
   ])('%s with %j', (route, query, link) => {

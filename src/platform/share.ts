@@ -4,6 +4,7 @@ import { Clipboard } from '@capacitor/clipboard'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { config } from '@/config'
+import { pageUrl, type PageQuery, type RouteName } from '@/runtime/routes'
 import { getPlatform, hasNativePlugin, platformFailure as failure } from './native'
 
 export type WeixinScene = 'WXSceneSession' | 'WXSceneTimeline'
@@ -61,15 +62,11 @@ export function smsAddress(body: string, platform = getPlatform()): string {
 }
 
 /**
- * The link to a page of the web edition, as the app's shares carry it: the share host, "/#/"
- * and the route with its query (`shareLink('pages/station/detail', { id: 3 })`). Each query
- * value is encoded, so a value cannot add keys of its own or end the address.
+ * The link to a page of the web edition, as the app's shares carry it: the share host, "/#" and
+ * the page's url (`shareLink('pages/station/detail', { id: 3 })`).
  */
-export function shareLink(route: string, query: Record<string, string | number> = {}): string {
-  const search = Object.entries(query)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-    .join('&')
-  return `${config.shareHost}/#/${route.replace(/^\/+/, '')}${search ? `?${search}` : ''}`
+export function shareLink(route: RouteName, query?: PageQuery): string {
+  return `${config.shareHost}/#${pageUrl(route, query)}`
 }
 
 /**

@@ -51,6 +51,8 @@ export type {
   ActionSheetFailure,
 } from './overlays'
 export { registerPage } from './registry'
+export { pageUrl, queryText } from './routes'
+export type { RouteName, PageQuery } from './routes'
 export { installRuntime } from './install'
 export { default as RuntimeFrame } from './RuntimeFrame.vue'
 export type { EventChannel } from './channel'

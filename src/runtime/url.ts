@@ -28,6 +28,10 @@ function decode(text: string): string {
 
 /** Splits '/pages/station/detail?id=3' into the bare route and its query values as texts. */
 export function parseUrl(url: string): { route: string; query: Query; search: string } {
+  // a fragment ends the url (a link opened in the web edition may carry one); a leading '#' is
+  // the mirrored hash itself
+  const cut = url.indexOf('#', /^\s*#?/.exec(url)![0].length)
+  if (cut >= 0) url = url.slice(0, cut)
   const at = url.indexOf('?')
   const path = (at < 0 ? url : url.slice(0, at)).trim()
   const search = at < 0 ? '' : url.slice(at + 1)

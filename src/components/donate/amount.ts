@@ -1,3 +1,5 @@
+import { isDecimal } from '@/utils/form'
+
 /** One amount chip of the money sheet. */
 export interface AmountChip {
   value: number
@@ -17,9 +19,6 @@ export type AmountJudgement =
   | { ok: true; price: number | string; fieldText: string }
   | { ok: false; message: string; fieldText: string }
 
-// A plain decimal in yuan with at most two decimals; what the back end can take as a price.
-const PLAIN_AMOUNT = /^\d+(\.\d{1,2})?$/
-
 /**
  * Decides the price of a donation from the chosen chip and the typed amount.
  * An empty field gives the chip's value (a number); a typed amount is first cut to two
@@ -29,7 +28,7 @@ export function judgeAmount(chipValue: number, typed: string): AmountJudgement {
   if (typed === '') return { ok: true, price: chipValue, fieldText: typed }
   const parts = typed.split('.')
   const fieldText = parts.length > 1 && parts[1].length > 2 ? `${parts[0]}.${parts[1].slice(0, 2)}` : typed
-  if (parts.length > 2 || !PLAIN_AMOUNT.test(fieldText)) {
+  if (parts.length > 2 || !isDecimal(fieldText)) {
     return { ok: false, message: '请输入正确的金额', fieldText }
   }
   if (Number(fieldText) < 1) return { ok: false, message: '请至少输入1元', fieldText }

@@ -3,6 +3,7 @@ import { config } from '@/config'
 import { showToast } from '@/runtime'
 import { payment, PAYMENT_OK } from '@/platform/payment'
 import { webWindow } from '@/platform/webWindow'
+import type { Calls } from '@/mixins/call'
 import type { PaymentOption, PaymentOrder, PaymentProvider } from '@/types/payment'
 import type { HttpResponse } from '@/types/http'
 import type { DonationForm } from '@/types/project'
@@ -34,14 +35,23 @@ export function donationCall(donateType: string): DonationCall {
 /** What a donation sheet says when the back end refused without a text of its own, or did not answer. */
 export const DONATION_FAILED = '操作失败，请稍后再试！'
 
+function isOrder(order: unknown): order is PaymentOrder {
+  return order !== null && typeof order === 'object' && !Array.isArray(order)
+}
+
 /**
  * Hands a created order to the payment app and tells the user how it went.
- * True only when the payment completed ("requestPayment:ok").
+ * True only when the payment completed ("requestPayment:ok"). An answer that is no order, or an
+ * Alipay order without its `pay` text, starts no payment.
  */
 export async function payOrder(provider: PaymentProvider, order: PaymentOrder): Promise<boolean> {
+  if (!isOrder(order) || (provider === 'alipay' && (typeof order.pay !== 'string' || order.pay === ''))) {
+    showToast({ title: DONATION_FAILED, icon: 'none' })
+    return false
+  }
   try {
     const result = await payment.requestPayment(
-      provider === 'alipay' ? { provider, orderInfo: typeof order.pay === 'string' ? order.pay : '' } : { provider, orderInfo: order },
+      provider === 'alipay' ? { provider, orderInfo: order.pay as string } : { provider, orderInfo: order },
     )
     if (result.errMsg === PAYMENT_OK) {
       showToast({ title: '支付成功', icon: 'success' })
@@ -52,6 +62,25 @@ export async function payOrder(provider: PaymentProvider, order: PaymentOrder): 
     showToast({ title: '已取消支付', icon: 'none' })
   }
   return false
+}
+
+/**
+ * The donation road of both sheets: creates the order and pays it. The sheet's guard (`isBusy`)
+ * holds from the create call until the payment's result is handled, so a tap while the payment
+ * app is open creates no second order. Gives the order once paid.
+ */
+export async function createAndPay(
+  calls: Calls,
+  pending: Promise<HttpResponse<PaymentOrder>>,
+  provider: PaymentProvider,
+): Promise<PaymentOrder | undefined> {
+  const created = await calls.submit(pending, { fallback: DONATION_FAILED, expect: 'record', hold: true })
+  if (!created) return undefined
+  try {
+    return (await payOrder(provider, created.data)) ? created.data : undefined
+  } finally {
+    calls.release()
+  }
 }
 
 /** The donation agreement that the sheets' foot links to. */

@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { overlays, resetOverlays } from '@/runtime'
+import type { HttpResponse } from '@/types/http'
+import { bodyCode200, isOk2xx, useCall, type CallOptions } from './call'
+
+const answer = (statusCode: number, data: unknown): Promise<HttpResponse<unknown>> =>
+  Promise.resolve({ statusCode, data, header: {} })
+const noAnswer = (): Promise<HttpResponse<unknown>> => Promise.reject({ errMsg: 'request:fail timeout' })
+
+const FALLBACK = '加载失败'
+const toast = () => (overlays.toast?.visible ? overlays.toast.title : undefined)
+
+beforeEach(() => resetOverlays())
+
+describe('useCall: what a success must carry', () => {
+  // [case, expect, body of a 200, succeeds]
+  it.each<[string, CallOptions['expect'], unknown, boolean]>([
+    ['a record', 'record', { id: 1 }, true],
+    ['an empty body for a record', 'record', '', false],
+    ['null for a record', 'record', null, false],
+    ['HTML for a record', 'record', '<!doctype html><html></html>', false],
+    ['a list for a record', 'record', [], false],
+    ['a list', 'list', [{ id: 1 }], true],
+    ['an empty list', 'list', [], true],
+    ['a record for a list', 'list', { list: [] }, false],
+    ['HTML for a list', 'list', '<html></html>', false],
+    ['an empty body on the status alone', 'none', '', true],
+    ['HTML on the status alone', undefined, '<html></html>', true],
+  ])('%s', async (_case, expect_, body, succeeds) => {
+    const { call } = useCall()
+    const outcome = await call(answer(200, body), { fallback: FALLBACK, expect: expect_ })
+    if (succeeds) {
+      expect(outcome?.data).toEqual(body)
+      expect(toast()).toBeUndefined()
+    } else {
+      expect(outcome).toBeUndefined()
+      expect(toast()).toBe(FALLBACK)
+    }
+  })
+})
+
+describe('useCall: failures and their texts', () => {
+  // [case, answer, options, toast]
+  it.each<[string, () => Promise<HttpResponse<unknown>>, Partial<CallOptions>, string]>([
+    ['no answer', noAnswer, {}, FALLBACK],
+    ["a refusal's message", () => answer(422, { message: '余额不足' }), {}, '余额不足'],
+    ['a refusal without text', () => answer(500, {}), {}, FALLBACK],
+    ['a refusal with a blank message', () => answer(500, { message: '  ' }), {}, FALLBACK],
+    ['a refusal as HTML', () => answer(502, '<html>Bad Gateway</html>'), {}, FALLBACK],
+    ['a refusal whose message is no text', () => answer(500, { message: { zh: 'x' } }), {}, FALLBACK],
+    ["the field the caller names: messages", () => answer(422, { message: 'm', messages: '已领取' }), { refusal: 'messages' }, '已领取'],
+    ["the field the caller names: error", () => answer(401, { message: 'm', error: '授权失败' }), { refusal: 'error' }, '授权失败'],
+    ['the named field missing', () => answer(422, { message: 'm' }), { refusal: 'messages' }, FALLBACK],
+    ['only the fixed text', () => answer(422, { message: '余额不足' }), { refusal: false }, FALLBACK],
+    ['a 201 under the usual test', () => answer(201, { id: 1 }), {}, FALLBACK],
+  ])('%s', async (_case, pending, options, text) => {
+    const { call } = useCall()
+    expect(await call(pending(), { fallback: FALLBACK, ...options })).toBeUndefined()
+    expect(toast()).toBe(text)
+  })
+
+  it('shows nothing when silent', async () => {
+    const { call } = useCall()
+    expect(await call(answer(500, { message: 'x' }), { fallback: FALLBACK, silent: true })).toBeUndefined()
+    expect(overlays.toast).toBeNull()
+  })
+
+  it.each<[string, CallOptions['ok'], number, unknown, boolean]>([
+    ['any 2xx: 201', isOk2xx, 201, { token: 't' }, true],
+    ['any 2xx: 300', isOk2xx, 300, {}, false],
+    ["the body's code: 200", bodyCode200, 200, { code: 200 }, true],
+    ["the body's code as text", bodyCode200, 200, { code: '200' }, true],
+    ["the body's code: 400 under status 200", bodyCode200, 200, { code: 400, message: '发送过于频繁' }, false],
+  ])('success test %s', async (_case, ok, status, body, succeeds) => {
+    const { call } = useCall()
+    const outcome = await call(answer(status, body), { fallback: FALLBACK, ok })
+    expect(outcome !== undefined).toBe(succeeds)
+  })
+})
+
+describe('useCall: the in-flight flag and the page', () => {
+  it('is busy while a submission runs; a held one until released, a failed one not', async () => {
+    const { submit, isBusy, release } = useCall()
+    let settle!: (res: HttpResponse<unknown>) => void
+    const running = submit(new Promise<HttpResponse<unknown>>((resolve) => (settle = resolve)), { fallback: FALLBACK })
+    expect(isBusy.value).toBe(true)
+    settle({ statusCode: 200, data: {}, header: {} })
+    await running
+    expect(isBusy.value).toBe(false)
+
+    await submit(answer(200, { id: 1 }), { fallback: FALLBACK, hold: true })
+    expect(isBusy.value).toBe(true)
+    release()
+    expect(isBusy.value).toBe(false)
+
+    await submit(answer(500, {}), { fallback: FALLBACK, hold: true })
+    expect(isBusy.value).toBe(false)
+  })
+
+  it('resolves nothing and shows nothing once its page has closed', async () => {
+    let calls!: ReturnType<typeof useCall>
+    const wrapper = mount(defineComponent({ setup: () => ((calls = useCall()), () => h('div')) }))
+    let settle!: (res: HttpResponse<unknown>) => void
+    const running = calls.call(new Promise<HttpResponse<unknown>>((resolve) => (settle = resolve)), { fallback: FALLBACK })
+    const refused = calls.call(answer(500, { message: '晚到的拒绝' }), { fallback: FALLBACK })
+    wrapper.unmount()
+    settle({ statusCode: 200, data: { id: 1 }, header: {} })
+    expect(await running).toBeUndefined()
+    expect(await refused).toBeUndefined()
+    expect(overlays.toast).toBeNull()
+  })
+})

@@ -1,0 +1,136 @@
+import { getCurrentInstance, onBeforeUnmount, reactive, ref, type Ref } from 'vue'
+import { toResultPair } from '@/api/request'
+import { stopPullDownRefresh } from '@/runtime'
+import type { HttpResponse } from '@/types/http'
+
+/** The paging state of one list; the list footer `ZvLoadingArea` reads its flags. */
+export interface ListState {
+  /** The page the next fetch asks for, from 1. */
+  page: number
+  per: number
+  /** A fetch is running (true from the first frame, so the loading row shows at once). */
+  isLoading: boolean
+  isError: boolean
+  /** The last page ended the list: nothing more to load. */
+  isOver: boolean
+  /** At least one page has been answered. */
+  isLoaded: boolean
+  /** A pull-down refresh is running; its own indicator stands in for the loading row. */
+  isRefresh: boolean
+}
+
+/** The state a list starts with: page 1, loading. */
+export function createListState(per = 10): ListState {
+  return { page: 1, per, isLoading: true, isError: false, isOver: false, isLoaded: false, isRefresh: false }
+}
+
+export interface PagedListOptions<Row> {
+  /** Asks for one page; the caller decides the query names (page/per, page_size, offset...). */
+  fetch: (page: number, per: number) => Promise<HttpResponse<unknown>>
+  /** Page size, default 10. */
+  per?: number
+  /** Where the rows are in the body ('support_orders', 'follow_user', ...); default: the body itself. Not a list => failure. */
+  rowsField?: string
+  /** Whether a page ends the list; default: it holds no rows. */
+  isOver?: (rows: Row[], per: number, page: number) => boolean
+  /** Shapes the rows of a page before they are kept. */
+  mapRows?: (rows: unknown[], body: unknown) => Row[]
+  /** Reads other fields of a successful answer (totals, headers). */
+  onPage?: (body: unknown, page: number) => void
+}
+
+export interface PagedList<Row> {
+  /** Page 1 replaces, later pages append. */
+  rows: Ref<Row[]>
+  state: ListState
+  /** Fetches the next page. Nothing while a page is loading; nothing once over unless `pastEnd`. */
+  loadMore(options?: { pastEnd?: boolean }): Promise<void>
+  /** Pull-down refresh: page 1 again; late answers of the list it replaced are dropped. */
+  reload(): Promise<void>
+  /** Back to the first frame's state (no rows, page 1); an answer under way is dropped. */
+  reset(): void
+}
+
+function rowsOf(body: unknown, field: string | undefined): unknown[] | undefined {
+  const rows = field === undefined ? body : body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined
+  return Array.isArray(rows) ? rows : undefined
+}
+
+/**
+ * A paged list of a page: its rows and the state its footer reads. The caller wires the signals
+ * (`onReachBottom(() => list.loadMore())`, `onPullDownRefresh(list.reload)`) and the first load.
+ */
+export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
+  const per = options.per ?? 10
+  const isOver = options.isOver ?? ((rows: Row[]) => rows.length === 0)
+  const rows = ref([]) as Ref<Row[]>
+  const state = reactive(createListState(per))
+  // Each reload or reset starts a new list; an answer meant for an older one is dropped.
+  let generation = 0
+  let inFlight: Promise<void> | null = null
+  let closed = false
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      closed = true
+    })
+  }
+
+  async function fetchPage(): Promise<void> {
+    const mine = generation
+    const page = state.page
+    const refreshing = state.isRefresh
+    state.isLoading = true
+    state.isError = false
+    const [error, res] = await toResultPair(options.fetch(page, state.per))
+    if (closed || mine !== generation) return
+    if (refreshing) stopPullDownRefresh()
+    state.isLoading = false
+    state.isRefresh = false
+    const list = !error && res.statusCode === 200 ? rowsOf(res.data, options.rowsField) : undefined
+    if (!res || !list) {
+      // the page number stays, so the next ask is a retry of the same page
+      state.isError = true
+      return
+    }
+    const shaped = options.mapRows ? options.mapRows(list, res.data) : (list as Row[])
+    options.onPage?.(res.data, page)
+    state.isLoaded = true
+    rows.value = page === 1 ? shaped : [...rows.value, ...shaped]
+    state.isOver = isOver(shaped, state.per, page)
+    if (shaped.length > 0) state.page = page + 1
+  }
+
+  function start(): Promise<void> {
+    const run = fetchPage().finally(() => {
+      if (inFlight === run) inFlight = null
+    })
+    inFlight = run
+    return run
+  }
+
+  function loadMore(opts: { pastEnd?: boolean } = {}): Promise<void> {
+    if (closed) return Promise.resolve()
+    if (inFlight) return inFlight
+    if (state.isOver && !opts.pastEnd) return Promise.resolve()
+    return start()
+  }
+
+  function reload(): Promise<void> {
+    if (closed) return Promise.resolve()
+    generation++
+    state.page = 1
+    state.isOver = false
+    state.isRefresh = true
+    return start()
+  }
+
+  function reset(): void {
+    if (state.isRefresh) stopPullDownRefresh()
+    generation++
+    inFlight = null
+    rows.value = []
+    Object.assign(state, createListState(per))
+  }
+
+  return { rows, state, loadMore, reload, reset }
+}
