@@ -1,6 +1,7 @@
 import { createRng } from './seed/rng'
 import { seedCore, type CoreTables } from './seed/core'
 import { seedAccount, type AccountTables } from './seed/account'
+import { seedStation } from './seed/station'
 import { seedStanding } from './seed/standing'
 
 export type Db = CoreTables & AccountTables & { sequence: number }
@@ -15,6 +16,7 @@ export function resetDb(): void {
   const core = seedCore(rand)
   seedStanding(core)
   Object.assign(db, core, seedAccount(rand, core), { sequence: 10_000 })
+  seedStation(db, nextId)
 }
 
 /** A fresh id for a record created through the fake back end. */

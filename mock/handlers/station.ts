@@ -1,10 +1,11 @@
 import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
-import { byId, COMPLETE, idOf, missing, notFound, paged, refuse, route, signedIn, stamp, type SignedInContext } from '../kit'
+import { byId, cents, COMPLETE, userById, idOf, missing, notFound, paged, refuse, route, signedIn, stamp, type SignedInContext } from '../kit'
 import {
   addFeedback,
   byTime,
   createOrder,
+  currentSponsorship,
   feedbacksOf,
   foodRow,
   grams,
@@ -19,7 +20,8 @@ import {
   stationView,
   supportRow,
 } from '../views'
-import type { CoreStation, CoreUser } from '../seed/core'
+import type { CoreStation, CoreUser, CoreWithdrawal } from '../seed/core'
+import { PRICE_PER_KG } from '../seed/station'
 
 /** The least amount of one kind that a withdrawal takes, grams. */
 const ENOUGH_FOOD = 50_000
@@ -48,6 +50,9 @@ function applyForm(station: CoreStation, body: Record<string, any>) {
 function withdrawnOf(station: CoreStation, kind: 'dog' | 'cat') {
   return db.withdrawals.filter((w) => w.station_id === station.id && w.food_type === kind).reduce((sum, w) => sum + w.food_number, 0)
 }
+
+/** A withdrawal with the money its food turned into. */
+const withdrawalRow = (order: CoreWithdrawal) => ({ ...order, price: cents((order.food_number / 1000) * PRICE_PER_KG) })
 
 function foodAccount(station: CoreStation) {
   return {
@@ -79,7 +84,10 @@ export const handlers: RequestHandler[] = [
   signedIn('get', '/v2/stations/station_support.json', ({ user }) => {
     const station = managedStation(user)
     if (station instanceof Response) return station
-    return db.supports.filter((a) => a.station_id === station.id && a.state !== 'deleted').map((a) => supportRow(a, user))
+    // the manager's rows name the current sponsor, not the station
+    return db.supports
+      .filter((a) => a.station_id === station.id && a.state !== 'deleted')
+      .map((a) => ({ ...supportRow(a, user), user: userById(currentSponsorship(a.id)?.user_id ?? 0)?.nickname ?? '' }))
   }),
   route('get', '/v2/stations/poster.json', ({ query }) => {
     const station = byId(db.stations, query.get('id'))
@@ -195,12 +203,12 @@ export const handlers: RequestHandler[] = [
     if (surplus < ENOUGH_FOOD) return refuse(422, `可提粮数量不足${ENOUGH_FOOD_TEXT}`)
     const order = { id: nextId(), station_id: station.id, food_type: kind, food_number: surplus, created_at: stamp(), state: 'pending' }
     db.withdrawals.push(order)
-    return order
+    return withdrawalRow(order)
   }),
   signedIn('get', '/v3/station_food_orders.json', ({ user, query }) => {
     const station = managedStation(user)
     if (station instanceof Response) return station
-    return paged(byTime(db.withdrawals.filter((w) => w.station_id === station.id)), query)
+    return paged(byTime(db.withdrawals.filter((w) => w.station_id === station.id)), query).map(withdrawalRow)
   }),
   route('get', '/v2/stations/:id/food_support_order.json', ({ params, query }) => {
     const rows = ordersOf('stations', idOf(params.id)).filter((order) => order.food_type)

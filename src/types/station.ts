@@ -83,9 +83,11 @@ export interface StationApplyForm {
   scale: number | string
   institute_at: string
   certification_type: string
-  certification_id: string
+  certification_id: number | string
   creation_time: string
   authentication: StationAuthentication
+  /** The share description; the edit alone sends it. */
+  abstract?: string
   /** Signed ids of the uploaded pictures. */
   cover: string[]
   introduce: ContentBlock[]
@@ -122,6 +124,8 @@ export interface FoodWithdrawOrder {
   food_type: 'cat' | 'dog'
   /** Grams. */
   food_number: number
+  /** Yuan the food was turned into, shown as sent. */
+  price?: number | string
   created_at: string
   [field: string]: unknown
 }
