@@ -3,6 +3,7 @@ import { seedCore, type CoreTables } from './seed/core'
 import { seedAccount, type AccountTables } from './seed/account'
 import { seedStation } from './seed/station'
 import { seedStanding } from './seed/standing'
+import { seedSessions } from './seed/sessions'
 
 export type Db = CoreTables & AccountTables & { sequence: number }
 
@@ -17,6 +18,7 @@ export function resetDb(): void {
   seedStanding(core)
   Object.assign(db, core, seedAccount(rand, core), { sequence: 10_000 })
   seedStation(db, nextId)
+  Object.assign(db, seedSessions(db.users))
 }
 
 /** A fresh id for a record created through the fake back end. */

@@ -2,6 +2,7 @@ import { db, nextId } from './db'
 import type { CoreComment, CoreOrder, CoreProject, CoreStation, CoreSupport, CoreUser, CoreCheckin } from './seed/core'
 import { brief, refuse, userById } from './kit'
 import { stamp, today } from './time'
+import { stationRef } from './seed/sessions'
 
 /**
  * The records of the core tables as the back end answers them: a station, project or animal
@@ -216,13 +217,7 @@ export const checkinDays = (userId: number): Set<string> =>
   new Set(db.checkins.filter((c) => c.user_id === userId).map((c) => c.created_at.slice(0, 10)))
 
 /** The station part of the user record (`station`, `station_info`). */
-export function stationRefOf(user: CoreUser) {
-  const station = db.stations.find((s) => s.id === user.station_id)
-  const pending = db.stationApplies.find((a) => a.user_id === user.id && a.state === 'pending')
-  if (station) return { id: station.id, name: station.name, state: station.state === 'freeze' ? 'freeze' : 'accepted' }
-  if (pending) return { id: pending.id, name: String(pending.name ?? ''), state: 'pending' }
-  return null
-}
+export const stationRefOf = (user: CoreUser) => stationRef(user, db.stations, db.stationApplies)
 
 /**
  * Creates a paid donation order (the sandbox payment always completes) and answers it as the

@@ -2,13 +2,9 @@ import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
 import { json, missing, PHONE, refuse, route, signedIn, stamp, tokenOf } from '../kit'
 import { stationRefOf } from '../views'
+import { publicUser } from '../seed/sessions'
 import { DEMO_ADMIN_PASSWORD, DEMO_SMS_CODE, type CoreUser } from '../seed/core'
 
-/** The public record of a user (`UserInfo` without the three added fields). */
-function userInfo(user: CoreUser) {
-  const { authorizations: _a, station_id: _s, logoff_applied: _l, ...record } = user
-  return record
-}
 
 function newUser(fields: Partial<CoreUser>): CoreUser {
   const user: CoreUser = {
@@ -45,7 +41,7 @@ function login(user: CoreUser) {
   const station = stationRefOf(user)
   return {
     ...issueTokens(user.id),
-    user_info: userInfo(user),
+    user_info: publicUser(user),
     authorization: user.authorizations,
     station,
     station_info: station,
@@ -102,14 +98,14 @@ export const handlers: RequestHandler[] = [
       if (body[field] !== undefined) (user as Record<string, unknown>)[field] = body[field]
     }
     if (!user.nickname) return refuse(422, '昵称不能为空')
-    return userInfo(user)
+    return publicUser(user)
   }),
   signedIn('put', '/v1/users/bind_phone.json', ({ user, body }) => {
     if (!PHONE.test(String(body.phone ?? ''))) return refuse(422, '请输入正确的手机号')
     if (String(body.code ?? '') !== DEMO_SMS_CODE) return refuse(422, '验证码错误')
     if (db.users.some((u) => u.phone === body.phone && u.id !== user.id)) return refuse(422, '该手机号已绑定其他账号')
     user.phone = body.phone
-    return userInfo(user)
+    return publicUser(user)
   }),
   signedIn('post', '/v1/logoff_applies.json', ({ user }) => {
     user.logoff_applied = true
@@ -129,7 +125,7 @@ export const handlers: RequestHandler[] = [
   }),
   signedIn('get', '/v1/users.json', ({ user }) => {
     const station = stationRefOf(user)
-    return { ...userInfo(user), authorizations: user.authorizations, station, station_info: station }
+    return { ...publicUser(user), authorizations: user.authorizations, station, station_info: station }
   }),
   route('get', '/v2/strict_mode.json', () => ({ strict_mode: true })),
   route('post', '/v1/users/refresh', ({ body }) => {

@@ -141,3 +141,18 @@ describe('refusals of the fake back end', () => {
     expect((await api.auth.fetchSelfUserInfo()).data).toMatchObject({ id: 5, authorizations: [] })
   })
 })
+
+describe('seeded sessions', () => {
+  it('every seeded user has a session whose stored record is what their SMS log-in gives', async () => {
+    const { demoSession, seededUserIds, VISITOR_USER_ID } = await import('../sessions')
+    for (const id of seededUserIds()) {
+      const session = demoSession(id)
+      signIn(session.token)
+      expect((await api.auth.fetchSelfUserInfo()).data).toMatchObject({ id })
+      const user = db.users.find((u) => u.id === id)!
+      const login = (await api.auth.loginBySMS({ phone: user.phone, code: DEMO_SMS_CODE })).data
+      expect(session.userInfo).toEqual({ ...login.user_info, authorization: login.authorization, station: login.station, station_info: login.station_info })
+    }
+    expect(demoSession(VISITOR_USER_ID).userInfo.station).toBeNull()
+  })
+})

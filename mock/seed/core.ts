@@ -8,11 +8,12 @@ import type { EnterpriseAuthentication, PersonAuthentication } from '../../src/t
 import type { MedicalAssistanceDetail, MedicalProgramme } from '../../src/types/medical'
 import { between, pick, type Rng } from './rng'
 import { stamp } from '../time'
+import { demoRefreshToken, demoToken } from './sessions'
 
 /** The demo account's session: `npm start` and the tests sign in with it. */
-export const DEMO_TOKEN = 'kbo-demo-access-1'
-export const DEMO_REFRESH_TOKEN = 'kbo-demo-refresh-1'
 export const DEMO_USER_ID = 1
+export const DEMO_TOKEN = demoToken(DEMO_USER_ID)
+export const DEMO_REFRESH_TOKEN = demoRefreshToken(DEMO_USER_ID)
 /** The SMS code that the fake back end accepts for every phone. */
 export const DEMO_SMS_CODE = '123456'
 /** The administrator password of the hidden administrator log-in. */
@@ -237,8 +238,9 @@ export function seedCore(rand: Rng) {
       station_id: null,
     }
   })
-  const sessions: Record<string, number> = { [DEMO_TOKEN]: DEMO_USER_ID }
-  const refreshTokens: Record<string, number> = { [DEMO_REFRESH_TOKEN]: DEMO_USER_ID }
+  // filled in once every seed has added its users (mock/db.ts)
+  const sessions: Record<string, number> = {}
+  const refreshTokens: Record<string, number> = {}
 
   const stations: CoreStation[] = STATION_NAMES.map((name, i) => {
     const manager_id = [1, 3, 4, 5][i]
