@@ -25,12 +25,21 @@ function dropMockWorker(sandbox: boolean): Plugin {
   }
 }
 
+// Lengths in rpx are 1/750 of the screen width: `20rpx` becomes `calc(20 * 100vw / 750)`.
+const rpxToViewport = {
+  postcssPlugin: 'kibblo-rpx',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * 100vw / 750)')
+  },
+}
+
 export default defineConfig(({ mode }) => {
   const sandbox = sandboxFor(mode)
   return {
     base: './',
     plugins: [vue(), dropMockWorker(sandbox)],
     define: { __SANDBOX__: JSON.stringify(sandbox) },
+    css: { postcss: { plugins: [rpxToViewport] } },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -15,10 +15,18 @@ export const config = {
   shareHost: 'https://m.kibblo.app',
   /** Host of the agreement and help pages opened in the web window. */
   agreementHost: 'https://www.kibblo.app',
+  get serviceAgreementUrl(): string {
+    return `${this.agreementHost}/kbo-service-agreement/`
+  },
+  get privacyPolicyUrl(): string {
+    return `${this.agreementHost}/kbo-privacy-policy/`
+  },
   /** Address of the icon font registered as "ZvIcon" at launch. */
   iconFontUrl: './static/font/iconfont.ttf',
   /** Thumbnail used when a shared record has no picture of its own. */
   defaultShareThumb: './static/img/share-thumb.png',
+  /** Sign in with Apple: the app's service id and return address (the iOS shell asks the system itself). */
+  appleSignIn: { clientId: 'app.kibblo.rescue', redirectURI: 'https://www.kibblo.app/oauth/apple' },
   /** Object-storage host of uploaded videos (no scheme; reached over https). */
   storageHost: 'media.kibblo.app',
 }

@@ -42,14 +42,24 @@ export interface ShareService {
   setClipboard(text: string): Promise<void>
 }
 
+/** What WeChat's authorisation gives back; the back end takes every field as it comes. */
+export interface WeixinAuthResult {
+  openid: string
+  unionid: string
+  access_token: string
+  [field: string]: unknown
+}
+
 /** Implemented by the native shell with the WeChat SDK. */
 export interface KibbloWechatPlugin {
   share(options: WeixinShareOptions): Promise<void>
+  /** Asks WeChat to authorise the app; rejects when the user refused or WeChat is missing. */
+  login(): Promise<{ errMsg: string; authResult: WeixinAuthResult }>
 }
 
 export const WECHAT_PLUGIN = 'KibbloWechat'
 
-const NativeWechat = registerPlugin<KibbloWechatPlugin>(WECHAT_PLUGIN)
+export const NativeWechat = registerPlugin<KibbloWechatPlugin>(WECHAT_PLUGIN)
 
 const SCENE_NAMES: Record<WeixinScene, string> = { WXSceneSession: '微信好友', WXSceneTimeline: '朋友圈' }
 

@@ -1,0 +1,167 @@
+import { computed, reactive, ref } from 'vue'
+import { api } from '@/api'
+import { config } from '@/config'
+import { isOk2xx, useCall } from '@/mixins/call'
+import { useCaptcha } from '@/mixins/captcha'
+import { device, type SystemInfo } from '@/platform/device'
+import { LOGIN_OK, oauth, USER_INFO_OK, type OAuthProvider } from '@/platform/oauth'
+import { webWindow } from '@/platform/webWindow'
+import { getApp, hideLoading, navigateBack, showLoading, showToast } from '@/runtime'
+import { useAuthStore } from '@/store'
+import type { OAuthLoginBody } from '@/types/user'
+
+export interface ProviderEntry {
+  value: OAuthProvider
+  text: string
+  isPrimary: boolean
+  image: string
+}
+
+export const PROVIDERS: Record<OAuthProvider, ProviderEntry & { name: 'apple' | 'wechat' }> = {
+  apple: { value: 'apple', text: '通过Apple登录', isPrimary: true, image: '/static/img/platform/oauth-apple.png', name: 'apple' },
+  weixin: { value: 'weixin', text: '通过微信登录', isPrimary: false, image: '/static/img/platform/oauth-weixin.png', name: 'wechat' },
+}
+
+const toast = (title: string) => showToast({ title, icon: 'none' })
+
+/** The agreement links of the log-in page, opened in the web window over the app. */
+export const AGREEMENTS = [
+  { text: '《用户服务协议》', url: config.serviceAgreementUrl },
+  { text: '《隐私政策》', url: config.privacyPolicyUrl },
+]
+
+export function openWebPage(url: string): void {
+  webWindow.open(url).catch(() => console.info('login: the web window did not open'))
+}
+
+/** The log-in page: SMS code and OAuth. */
+export function useLogin() {
+  const store = useAuthStore()
+  const { call } = useCall()
+  const { captcha, request } = useCaptcha()
+
+  const sysInfo = ref<SystemInfo>(device.getSystemInfoSync())
+  const formData = reactive({ phone: '', code: '' })
+  const provider = reactive({ list: [] as ProviderEntry[], isExist: false })
+  const isAgree = ref(false)
+  const isLogging = ref(false)
+  let isAuthorising = false
+
+  const captchaText = computed(() => (captcha.isGetting ? `${captcha.countDown}秒后获取` : '获取验证码'))
+
+  async function readSystemInfo(): Promise<void> {
+    try {
+      sysInfo.value = await device.getSystemInfo()
+    } catch {
+      // the window metrics read at once stand in
+    }
+  }
+
+  async function initProvider(): Promise<void> {
+    let ids: string[]
+    try {
+      ids = await oauth.getProviders()
+    } catch {
+      console.info('login: no OAuth providers')
+      return
+    }
+    provider.isExist = ids.length > 0
+    provider.list = ids.filter((id): id is OAuthProvider => id in PROVIDERS).map((id) => {
+      const { name: _name, ...entry } = PROVIDERS[id]
+      return entry
+    })
+  }
+
+  async function fetchCaptcha(): Promise<void> {
+    if (captcha.isGetting) return
+    if (formData.phone === '') return toast('请填写手机号')
+    await request(async () => {
+      const sent = await call(api.auth.fetchSmsCaptcha(formData.phone), { fallback: '验证码获取失败，请重试！' })
+      if (sent) toast('验证码已发送')
+      return sent !== undefined
+    })
+  }
+
+  function onTapRadio(): void {
+    isAgree.value = !isAgree.value
+  }
+
+  async function handleSubmit(): Promise<void> {
+    if (isLogging.value) return
+    if (!isAgree.value) return toast('请先同意用户服务协议和隐私政策')
+    if (formData.phone === '' || formData.code === '') return toast('请填写完整再登录')
+    showLoading({ title: '登录中' })
+    isLogging.value = true
+    const done = await call(store.loginBySMS({ ...formData }), { fallback: '登录失败，请重试' })
+    isLogging.value = false
+    if (!done) return
+    toast('登录成功')
+    await navigateBack()
+  }
+
+  async function authorise(id: OAuthProvider): Promise<void> {
+    let result
+    try {
+      result = await oauth.login(id)
+    } catch {
+      console.info(`login: ${id} did not authorise`)
+      return
+    }
+    if (result.errMsg !== LOGIN_OK) return toast('授权登录失败')
+    const body: OAuthLoginBody = { client_id: getApp().globalData.clientId, provider: PROVIDERS[id].name }
+    if (id === 'apple') {
+      let info
+      try {
+        info = await oauth.getUserInfo('apple', { lang: 'zh_CN' })
+      } catch {
+        return toast('授权登录失败')
+      }
+      if (info.errMsg !== USER_INFO_OK) return toast('授权登录失败')
+      body.apple_userinfo = info.userInfo
+    }
+    Object.assign(body, result.authResult)
+    const { platform, brand, model } = sysInfo.value
+    if (platform) Object.assign(body, { platform, brand, model })
+    const done = await call(store.loginByOAuth(body), {
+      fallback: '登录失败',
+      ok: isOk2xx,
+      // Apple's refusals always read the fixed text; WeChat's show the back end's `error`
+      refusal: id === 'apple' ? false : 'error',
+    })
+    if (!done) return
+    toast('登录成功')
+    await navigateBack()
+  }
+
+  /** OAuth log-in; a tap while one runs is dropped. */
+  async function signInWith(id: OAuthProvider): Promise<void> {
+    if (isAuthorising) return
+    isAuthorising = true
+    try {
+      await authorise(id)
+    } finally {
+      isAuthorising = false
+    }
+  }
+
+  function init(): void {
+    void readSystemInfo()
+    void initProvider()
+  }
+
+  return {
+    sysInfo,
+    captcha,
+    captchaText,
+    formData,
+    provider,
+    isAgree,
+    isLogging,
+    init,
+    fetchCaptcha,
+    onTapRadio,
+    handleSubmit,
+    oauth: signInWith,
+    hideLoading,
+  }
+}
