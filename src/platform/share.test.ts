@@ -84,12 +84,18 @@ describe('share service', () => {
     await expect(share.shareWeixin(weixin)).resolves.toBeUndefined()
     expect(plugins.wechat.share).toHaveBeenCalledWith(weixin)
     await expect(share.shareWeixin(weixin)).rejects.toEqual({ errMsg: 'share:fail not installed' })
+    const picture = { scene: 'WXSceneSession' as const, type: 2 as const, imageUrl: 'file:///cache/poster/p.png' }
+    plugins.wechat.share.mockResolvedValueOnce(undefined)
+    await share.shareWeixin(picture)
+    expect(plugins.wechat.share).toHaveBeenLastCalledWith(picture)
   })
 
   it('in the sandbox a visible stand-in takes the WeChat share; outside it a browser refuses', async () => {
     const share = createShare()
     await expect(share.shareWeixin(weixin)).resolves.toBeUndefined()
     expect(toastText()).toBe('模拟分享到朋友圈：小橘之家')
+    await expect(share.shareWeixin({ scene: 'WXSceneSession', type: 2, imageUrl: 'blob:poster' })).resolves.toBeUndefined()
+    expect(toastText()).toBe('模拟分享到微信好友：图片')
     config.sandbox = false
     try {
       await expect(share.shareWeixin(weixin)).rejects.toEqual({ errMsg: 'share:fail 微信分享仅在手机应用内可用' })

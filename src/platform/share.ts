@@ -10,15 +10,26 @@ import { getPlatform, hasNativePlugin, platformFailure as failure } from './nati
 export type WeixinScene = 'WXSceneSession' | 'WXSceneTimeline'
 
 /** A web page shared to WeChat: a friend (`WXSceneSession`) or the moments (`WXSceneTimeline`). */
-export interface WeixinShareOptions {
+export interface WeixinWebShare {
   scene: WeixinScene
-  /** 0: a web page with link, title, summary and thumbnail (the only kind the app shares). */
+  /** 0: a web page with link, title, summary and thumbnail. */
   type: 0
   href: string
   title: string
   summary: string
   imageUrl: string
 }
+
+/** A picture file of the phone (a painted poster) shared to a WeChat chat or the moments. */
+export interface WeixinImageShare {
+  scene: WeixinScene
+  /** 2: a picture alone. */
+  type: 2
+  /** The local path of the picture file. */
+  imageUrl: string
+}
+
+export type WeixinShareOptions = WeixinWebShare | WeixinImageShare
 
 export interface SystemShareOptions {
   text: string
@@ -112,7 +123,8 @@ export function createShare(deps: ShareDeps = defaultDeps): ShareService {
       }
       if (config.sandbox) {
         // Stand-in for WeChat: it says what would have been shared and takes it.
-        showToast({ message: `模拟分享到${SCENE_NAMES[options.scene]}：${options.title}`, duration: 1500 })
+        const what = options.type === 2 ? '图片' : options.title
+        showToast({ message: `模拟分享到${SCENE_NAMES[options.scene]}：${what}`, duration: 1500 })
         return
       }
       throw failure('share', '微信分享仅在手机应用内可用')
