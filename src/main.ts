@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import './styles/tokens.css'
 import { storage } from './platform/storage'
 import { installRuntime } from './runtime'
 import { installStore } from './store'
