@@ -4,6 +4,7 @@ import { seedAccount, type AccountTables } from './seed/account'
 import { seedStation } from './seed/station'
 import { seedStanding } from './seed/standing'
 import { seedSessions } from './seed/sessions'
+import { seedDonation } from './seed/donation'
 
 export type Db = CoreTables & AccountTables & { sequence: number }
 
@@ -18,6 +19,7 @@ export function resetDb(): void {
   seedStanding(core)
   Object.assign(db, core, seedAccount(rand, core), { sequence: 10_000 })
   seedStation(db, nextId)
+  seedDonation(db, nextId)
   Object.assign(db, seedSessions(db.users))
 }
 

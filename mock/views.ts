@@ -115,6 +115,12 @@ export function projectView(project: CoreProject, viewer: CoreUser | undefined) 
   }
 }
 
+/** A comment's author as comment rows carry it. */
+function commenterOf(userId: number) {
+  const user = userById(userId)
+  return { ...brief(user), certificate: user?.certificate ?? '' }
+}
+
 /** A `CommentItem`, with its replies under `children`. */
 export function commentRow(comment: CoreComment): Record<string, unknown> {
   const replies = db.comments.filter((c) => c.kind === comment.kind && c.parent_id === comment.id)
@@ -124,7 +130,7 @@ export function commentRow(comment: CoreComment): Record<string, unknown> {
     created_at: comment.created_at,
     is_top: comment.is_top,
     parent_id: comment.parent_id,
-    commenter: brief(userById(comment.user_id)),
+    commenter: commenterOf(comment.user_id),
     children: replies.map(commentRow),
     children_count: replies.length,
   }

@@ -21,6 +21,10 @@ export const config = {
   get privacyPolicyUrl(): string {
     return `${this.agreementHost}/kbo-privacy-policy/`
   },
+  /** The help page of the project pages ("使用帮助"), opened in the web window. */
+  get helpUrl(): string {
+    return `${this.agreementHost}/kbo-help/`
+  },
   /** Address of the icon font registered as "ZvIcon" at launch. */
   iconFontUrl: './static/font/iconfont.ttf',
   /** Thumbnail used when a shared record has no picture of its own. */

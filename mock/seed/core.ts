@@ -28,6 +28,8 @@ export type CoreUser = Omit<UserInfo, 'authorization' | 'station' | 'station_inf
   station_id: number | null
   /** Cancellation applied for. */
   logoff_applied?: boolean
+  /** Contains "official" for an official account. */
+  certificate?: string
 }
 
 /** A station with the back end's own fields. */

@@ -4,6 +4,7 @@ const preview = vi.hoisted(() => vi.fn())
 vi.mock('vant', () => ({ showImagePreview: preview }))
 
 import { media } from './media'
+import { overlays, resetOverlays } from '@/runtime/overlays'
 
 type Chooser = (input: HTMLInputElement) => File[] | 'cancel'
 let chooser: Chooser
@@ -16,6 +17,7 @@ function file(name: string, type: string, size = 4) {
 beforeEach(() => {
   opened.length = 0
   preview.mockReset()
+  resetOverlays()
   let next = 0
   vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:local/${(next += 1)}`)
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
@@ -115,5 +117,21 @@ describe('media.previewImage', () => {
   it('opens nothing for an empty list', () => {
     media.previewImage({ urls: [] })
     expect(preview).not.toHaveBeenCalled()
+  })
+
+  it("a long press opens the caller's menu and reports the entry chosen for the picture shown", async () => {
+    const chosen = vi.fn()
+    const itemList = ['发送给朋友', '保存图片', '收藏']
+    media.previewImage({ current: 0, urls: ['https://img.test/a.jpg', 'https://img.test/b.jpg'], longPressActions: { itemList, success: chosen } })
+    const [[options]] = preview.mock.calls
+    options.onLongPress({ index: 1 })
+    await vi.waitFor(() => expect(overlays.actionSheet?.itemList).toEqual(itemList))
+    overlays.actionSheet!.select(1)
+    await vi.waitFor(() => expect(chosen).toHaveBeenCalledWith({ tapIndex: 1, index: 1 }))
+  })
+
+  it('has no long-press menu unless the caller passes one', () => {
+    media.previewImage({ urls: ['https://img.test/a.jpg'] })
+    expect(preview.mock.calls[0][0].onLongPress).toBeUndefined()
   })
 })

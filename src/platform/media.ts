@@ -5,6 +5,7 @@ import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { blobToBase64 } from '@/platform/files'
 import { platformFailure } from '@/platform/native'
+import { showActionSheet } from '@/runtime/overlays'
 
 export type PickSource = 'album' | 'camera'
 
@@ -56,6 +57,11 @@ export interface PreviewImageOptions {
   /** The address (or index) of the picture shown first. */
   current?: string | number
   urls: string[]
+  /** A menu that a long press on a picture opens; `success` hears the entry chosen and the picture's index. */
+  longPressActions?: {
+    itemList: string[]
+    success?: (result: { tapIndex: number; index: number }) => void
+  }
 }
 
 export interface Media {
@@ -148,10 +154,24 @@ export const media: Media = {
     }
   },
 
-  previewImage({ current, urls }) {
+  previewImage({ current, urls, longPressActions }) {
     if (!urls.length) return
     const index = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-    showImagePreview({ images: urls, startPosition: index, closeable: true })
+    const menu = longPressActions?.itemList.length ? longPressActions : undefined
+    showImagePreview({
+      images: urls,
+      startPosition: index,
+      closeable: true,
+      ...(menu && {
+        onLongPress: ({ index: shown }: { index: number }) => {
+          showActionSheet({ itemList: menu.itemList }).then(
+            ({ tapIndex }) => menu.success?.({ tapIndex, index: shown }),
+            // dismissed: the preview stays as it was
+            () => undefined,
+          )
+        },
+      }),
+    })
   },
 
   async chooseVideo({ sourceType = ALL_SOURCES }: ChooseVideoOptions = {}) {

@@ -1,0 +1,36 @@
+// Draws the pictures of the fund-raising project page (transparent PNG) into public/static/img/kbo/:
+// the four actions under the statements (action-comment, action-service, action-help, action-mine, 80x80).
+// Renders with Chromium; run `node scripts/build-project-icons.mjs` after changing a drawing;
+// the output is committed.
+import { fileURLToPath } from 'node:url'
+import { renderPngs } from './render-png.mjs'
+
+const dir = fileURLToPath(new URL('../public/static/img/kbo/', import.meta.url))
+const GOLD = '#c9a76b'
+
+const svg = (size, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">${body}</svg>`
+
+/** A soft round ground with a drawing in the app's gold on it. */
+const action = (body) => `<circle cx="50" cy="50" r="50" fill="#fbf5ea"/><g fill="none" stroke="${GOLD}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${body}</g>`
+
+const pictures = {
+  'action-comment.png': {
+    size: 80,
+    body: action(`<path d="M24 30 H76 V64 H48 L34 75 V64 H24 Z"/><path d="M36 44 H64 M36 53 H55"/>`),
+  },
+  'action-service.png': {
+    size: 80,
+    body: action(`<path d="M27 55 V48 A23 23 0 0 1 73 48 V55"/><rect x="22" y="52" width="12" height="18" rx="4"/><rect x="66" y="52" width="12" height="18" rx="4"/><path d="M72 70 Q70 78 56 78"/>`),
+  },
+  'action-help.png': {
+    size: 80,
+    body: action(`<circle cx="50" cy="50" r="27"/><path d="M41 42 A9 9 0 1 1 52 51 Q50 52 50 57"/><circle cx="50" cy="66" r="1.5" fill="${GOLD}"/>`),
+  },
+  'action-mine.png': {
+    size: 80,
+    body: action(`<circle cx="50" cy="40" r="13"/><path d="M26 76 Q28 58 50 58 Q72 58 74 76"/>`),
+  },
+}
+
+await renderPngs(Object.entries(pictures).map(([file, { size, body }]) => [`${dir}${file}`, svg(size, body)]))

@@ -1,0 +1,72 @@
+import { computed, reactive } from 'vue'
+import { api } from '@/api'
+import { onLoad, onReachBottom, pageUrl, showModal, showToast } from '@/runtime'
+import { useAuth } from '@/mixins/auth'
+import { useCall } from '@/mixins/call'
+import { usePagedList } from '@/mixins/pagedList'
+import type { ProjectInfo } from '@/types/project'
+import { getTimeStamp } from '@/utils'
+
+export const FIRST_PAGE_SIZE = 10
+
+/** A project counts as ended once its deadline has come (a missing one counts as now) or it was completed. */
+export function isProjectEnded(project: Pick<ProjectInfo, 'expires_at' | 'state'>, now = Date.now()): boolean {
+  return getTimeStamp(project.expires_at) <= now || project.state === 'completed'
+}
+
+const day = (text: string | undefined) => (text ?? '').slice(0, 10)
+
+/** The signed-in user's own projects, with the early close of a running one. */
+export function useDonationManage() {
+  const { openPage } = useAuth()
+  const { call } = useCall()
+  const project = usePagedList<ProjectInfo>({
+    fetch: (page) => api.user.fetchProjects({ page }),
+    // a short first page is the whole list; later only an empty page ends it
+    isOver: (rows, _per, page) => rows.length === 0 || (page === 1 && rows.length < FIRST_PAGE_SIZE),
+  })
+  // rows whose close is being asked or sent: further taps on them are dropped
+  const closing = reactive(new Set<number>())
+
+  const projectList = computed(() =>
+    project.rows.value.map((row) => ({
+      id: row.id,
+      time: `${day(row.created_at)} - ${day(row.expires_at)}`,
+      name: row.name,
+      support_count: row.support_count,
+      image_url: row.images?.[0] ?? '',
+      state: row.state,
+      sum_price: row.sum_price,
+      isExpired: isProjectEnded(row),
+    })),
+  )
+
+  async function endEarly(index: number): Promise<void> {
+    const row = project.rows.value[index]
+    if (!row || closing.has(row.id)) return
+    closing.add(row.id)
+    try {
+      const { confirm } = await showModal({ title: '提示', content: '您确认提前结束募捐吗？' })
+      if (!confirm) return
+      const closed = await call(api.project.closeProject(row.id), { fallback: '结束失败，请重试！' })
+      if (!closed) return
+      row.state = 'completed'
+      showToast({ title: '结束成功', icon: 'none' })
+    } finally {
+      closing.delete(row.id)
+    }
+  }
+
+  function openProject(id: number): void {
+    openPage({ page: pageUrl('pages/donation/detail', { id }) }).catch(() => undefined)
+  }
+
+  onLoad(() => {
+    void project.loadMore()
+  })
+  onReachBottom(() => {
+    void project.loadMore()
+  })
+
+  return { project, projectList, endEarly, openProject }
+}
