@@ -10,3 +10,11 @@ export function formatNumber(value: number | string | null | undefined): string 
   if (!Number.isFinite(number)) return '0'
   return number < 1000 ? String(number) : `${(number / 1000).toFixed(1)}k`
 }
+
+export const DEFAULT_PICTURE = '/static/img/common/default-avatar.png'
+
+/** A station's first picture, or the default picture when it has none. */
+export function stationCover(cover: unknown): string {
+  const first = Array.isArray(cover) ? cover[0] : undefined
+  return typeof first === 'string' && first !== '' ? first : DEFAULT_PICTURE
+}

@@ -9,9 +9,8 @@ import { diffForHumans } from '@/utils/date'
 import type { CommentItem } from '@/types/comment'
 import type { ShareInfo } from '@/types/share'
 import type { FoodSupportOrder, StationInfo } from '@/types/station'
-import { formatNumber } from './format'
+import { formatNumber, stationCover } from './format'
 
-export const DEFAULT_LOGO = '/static/img/common/default-avatar.png'
 const SHARE_TEXT = '打开KibbloAPP，来看看这条内容吧！'
 /** The food sheet takes this long to slide away; the mask stays until it is gone. */
 export const SHEET_SLIDE_MS = 200
@@ -134,7 +133,7 @@ export function useStationDetail(deps: StationDetailDeps) {
   }))
   const covers = computed(() => (Array.isArray(station.info.cover) ? station.info.cover : []))
   const hasVideo = computed(() => !!station.info.video && typeof station.info.video === 'object')
-  const stationLogo = computed(() => covers.value[0] || DEFAULT_LOGO)
+  const stationLogo = computed(() => stationCover(covers.value))
   const indicatorDots = computed(() => covers.value.length + (hasVideo.value ? 1 : 0))
   const btnSupportText = computed(() => (deps.platform() === 'ios' ? '我要支持' : '我要捐粮'))
   const videoInfo = computed(() => {
