@@ -4,9 +4,6 @@ import { stamp } from '../time'
 const pic = (name: string) => `/static/demo/core/${name}.svg`
 const DAY = 86_400_000
 
-/** The official account whose comments the project pages mark. */
-export const OFFICIAL_USER_ID = 7
-
 const LONG_ABSTRACT = [
   '三月初，我们在城郊的废弃厂房里发现了一窝刚满月的小狗，狗妈妈因为车祸后腿骨折，已经无法独自照顾孩子们。',
   '送到宠物医院后，医生诊断需要做钢板固定手术，术后还要住院观察两周，小狗们也需要驱虫、疫苗和每天的奶粉。',
@@ -28,13 +25,15 @@ export function seedDonation(core: CoreTables, id: () => number): void {
   const midnight = new Date(now).setHours(0, 0, 0, 0)
   const at = (daysAgo: number, hour = 10) => stamp(Math.min(midnight - daysAgo * DAY + hour * 3_600_000, daysAgo >= 0 ? now - 60_000 : Infinity))
 
+  // the official account whose comments the project pages mark, after the seeded users
+  const officialId = Math.max(...core.users.map((u) => u.id)) + 1
   core.users.push({
     ...core.users[0],
-    id: OFFICIAL_USER_ID,
+    id: officialId,
     nickname: 'Kibblo官方',
     avatar: pic('avatar-1'),
     introduce: 'Kibblo官方账号',
-    phone: '13800000007',
+    phone: `138000000${String(officialId).padStart(2, '0')}`,
     authorizations: [],
     station_id: null,
     certificate: 'official',
@@ -102,7 +101,7 @@ export function seedDonation(core: CoreTables, id: () => number): void {
     return row
   }
   for (const row of core.comments) if (row.kind === 'projects' && row.record_id === 2) row.is_top = false
-  comment(OFFICIAL_USER_ID, 'Kibblo已核实该项目的医院票据，请大家放心支持。', 6, { is_top: true })
+  comment(officialId, 'Kibblo已核实该项目的医院票据，请大家放心支持。', 6, { is_top: true })
   const asked = comment(4, '小黑现在能站起来了吗？', 5)
   comment(2, '术后第三天已经能慢慢走了，谢谢关心！', 4, { parent_id: asked.id })
   const thanked = comment(5, '已捐，希望小黑早日康复', 3)

@@ -244,6 +244,17 @@ describe('media, player and sharing', () => {
     expect(page.find('.donation-detail__video-start').exists()).toBe(video)
   })
 
+  it('the pinned comment of the official account comes first, marked, with a rule under it; replies sit under their comment', async () => {
+    const page = await open(OTHERS)
+    const [pinned] = page.findAll('.donation-comment')
+    expect(pinned.classes('is-top')).toBe(true)
+    expect(pinned.find('.donation-comment__name').classes('is-official')).toBe(true)
+    expect(pinned.find('.donation-comment__top').text()).toBe('置顶')
+    const asked = page.findAll('.donation-comment').find((row) => row.text().includes('小黑现在能站起来了吗？'))!
+    expect(asked.find('.donation-comment__name').classes('is-official')).toBe(false)
+    expect(asked.findAll('.donation-comment__reply').map((r) => r.text())).toEqual(['阿喵：术后第三天已经能慢慢走了，谢谢关心！'])
+  })
+
   it('button 0 closes the open player first and only then goes back', async () => {
     const page = await open(OTHERS)
     await page.find('.donation-detail__slide').trigger('click')
