@@ -39,6 +39,9 @@ export function seedDonation(core: CoreTables, id: () => number): void {
     certificate: 'official',
   })
 
+  // the platform's standing projects are the platform's own, not the demo user's
+  for (const project of core.projects) if (project.project_type !== 'free' || project.id > 100) project.user_id = officialId
+
   const video = core.projects.find((p) => p.id === 2)!
   Object.assign(video, {
     abstract: VIDEO_ABSTRACT,
