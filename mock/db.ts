@@ -1,6 +1,7 @@
 import { createRng } from './seed/rng'
 import { seedCore, type CoreTables } from './seed/core'
 import { seedAccount, type AccountTables } from './seed/account'
+import { seedHome } from './seed/home'
 import { seedStation } from './seed/station'
 import { seedStanding } from './seed/standing'
 import { seedSessions } from './seed/sessions'
@@ -17,6 +18,7 @@ export function resetDb(): void {
   for (const key of Object.keys(db)) delete (db as Record<string, unknown>)[key]
   const core = seedCore(rand)
   seedStanding(core)
+  seedHome(core)
   Object.assign(db, core, seedAccount(rand, core), { sequence: 10_000 })
   seedStation(db, nextId)
   seedDonation(db, nextId)

@@ -31,6 +31,18 @@ export const config = {
   defaultShareThumb: './static/img/share-thumb.png',
   /** Sign in with Apple: the app's service id and return address (the iOS shell asks the system itself). */
   appleSignIn: { clientId: 'app.kibblo.rescue', redirectURI: 'https://www.kibblo.app/oauth/apple' },
+  /** The maker's web host: home-tab web banners on it (over https) are opened with the session's token. */
+  makerWebHost: 'www.kibblo.app',
+  /** The common-questions page of the mine tab. */
+  get commonProblemUrl(): string {
+    return `${this.agreementHost}/kbo-common-problem/`
+  },
+  /** The banner slots the pages ask the back end for (`classify`). */
+  bannerSlots: {
+    indexSlides: 'kbo_index_v3_app',
+    indexBanner: 'kbo_index_banner_app',
+    profile: 'profile_app',
+  },
   /** Object-storage host of uploaded videos (no scheme; reached over https). */
   storageHost: 'media.kibblo.app',
 }

@@ -85,6 +85,9 @@ function deliveryAddress(user: CoreUser, addressId: unknown) {
 export const handlers: RequestHandler[] = [
   route('get', '/v3/projects.json', ({ query, user }) => {
     const state = query.get('state')
+    // The home tab asks with state "completed" and is answered with its own list: projects of
+    // every state, newest first, not only the completed ones.
+    if (state === 'completed') return paged(byTime(userProjects()), query).map((p) => projectView(p, user))
     const owner = idOf(query.get('user_id'))
     const anyOwner = Number.isNaN(owner)
     // Projects under review are listed only on their owner's list.

@@ -13,12 +13,22 @@ function afterRedraw(fn: () => void): void {
   else setTimeout(fn, 0)
 }
 
+export interface SupportTickerOptions {
+  /** Fewer records show no strip (TICKER_MIN_ROWS by default). */
+  minRows?: number
+  /** From this many records on the strip lists them twice (from `minRows` by default). */
+  copyFrom?: number
+}
+
 /**
  * The supporter ticker of a project page: the latest donations scroll up one row at a time. The
  * strip lists the records twice, so that the step onto the second copy's first row can be
- * followed by an invisible jump back to the first.
+ * followed by an invisible jump back to the first. The home tab's ticker shows fewer records
+ * once: the step past the last finds no row, and the jump back follows as usual.
  */
-export function useSupportTicker() {
+export function useSupportTicker(options: SupportTickerOptions = {}) {
+  const minRows = options.minRows ?? TICKER_MIN_ROWS
+  const copyFrom = options.copyFrom ?? minRows
   const record = reactive({
     list: [] as SupportOrder[],
     isLoading: false,
@@ -31,8 +41,11 @@ export function useSupportTicker() {
   // a later start or a stop outdates a wrap that is still waiting for its redraw
   let generation = 0
 
-  const isShown = computed(() => record.list.length >= TICKER_MIN_ROWS)
-  const rows = computed(() => (isShown.value ? [...record.list, ...record.list] : []))
+  const isShown = computed(() => record.list.length > 0 && record.list.length >= minRows)
+  const rows = computed(() => {
+    if (!isShown.value) return []
+    return record.list.length >= copyFrom ? [...record.list, ...record.list] : record.list
+  })
 
   function stop(): void {
     generation += 1
@@ -64,7 +77,7 @@ export function useSupportTicker() {
     record.list = list
     record.messageIndex = 0
     record.animate = true
-    if (list.length >= TICKER_MIN_ROWS) stepTimer = setInterval(step, TICKER_STEP)
+    if (list.length > 0 && list.length >= minRows) stepTimer = setInterval(step, TICKER_STEP)
   }
 
   if (getCurrentInstance()) onBeforeUnmount(stop)

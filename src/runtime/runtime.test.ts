@@ -51,6 +51,11 @@ vi.mock('@capacitor/app', () => ({
   },
 }))
 
+// The entry page is built; a start whose entry page cannot be loaded must still say so.
+vi.mock('@/pages/index/index.vue', () => {
+  throw new Error('the entry page could not be loaded')
+})
+
 const log: string[] = []
 
 /** A page that logs its hooks and keeps a tap counter, to show that it stays alive. */
@@ -292,7 +297,7 @@ describe('a page that throws while it opens', () => {
 })
 
 describe('start', () => {
-  it('shows a clear error, not a blank screen, when the entry page is not built', async () => {
+  it('shows a clear error, not a blank screen, when the entry page cannot be loaded', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const w = await start()
     expect(logged).toHaveBeenCalled()

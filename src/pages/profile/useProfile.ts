@@ -1,0 +1,211 @@
+import { computed, getCurrentInstance, onBeforeUnmount, ref, watch } from 'vue'
+import { api } from '@/api'
+import { toResultPair } from '@/api/request'
+import { config } from '@/config'
+import { useAuth } from '@/mixins/auth'
+import { openWebLink, useBanner } from '@/mixins/banner'
+import { device, type SystemInfo } from '@/platform/device'
+import { getApp, navigateTo, pageUrl, setTabBarItem, showToast } from '@/runtime'
+import { useAuthStore } from '@/store'
+import { SET_USER } from '@/store/mutation-types'
+import type { BannerItem } from '@/types/content'
+import type { ProfileInfo } from '@/types/user'
+import { getTimeStamp, rpx2px } from '@/utils'
+import { identityOf, stationStateOf } from '@/utils/identity'
+
+const DAY = 86_400_000
+
+/** How far the content scrolls before the header bar turns solid, in rpx. */
+export const HEADER_THRESHOLD_RPX = 48
+/** The station gate's pause between its toast and the identity page. */
+export const IDENTITY_PAGE_DELAY = 1000
+
+export interface MineSupport {
+  count?: unknown
+  total_price?: unknown
+  [field: string]: unknown
+}
+
+export function emptyProfile(): ProfileInfo {
+  return {
+    project_count: 0,
+    follow_user_count: 0,
+    fans: 0,
+    star_counts: 0,
+    check_count: 0,
+    wallet: { gold: 0 },
+    enterprise_authentications: [],
+  }
+}
+
+const emptySupport = (): MineSupport => ({ count: 0, total_price: 0 })
+
+/** A love-card figure: missing, 0 or not a number reads "0". */
+export function figure(value: unknown): string {
+  const number = Number(value)
+  return value === null || value === '' || !Number.isFinite(number) || number === 0 ? '0' : String(value)
+}
+
+/** Whole days since the user joined, rounded up: 10 hours is 1 day; no creation time is 0. */
+export function loveDaysOf(createdAt: unknown, now = Date.now()): number {
+  return Math.max(0, Math.ceil((now - getTimeStamp(createdAt)) / DAY))
+}
+
+function ignore(): void {}
+
+/** The mine tab's state and actions. */
+export function useProfile() {
+  const store = useAuthStore()
+  const { hasLogin, userInfo, openLoginPage, openPage } = useAuth()
+  const { onTapBanner } = useBanner()
+
+  const profileInfo = ref<ProfileInfo>(emptyProfile())
+  const slides = ref<BannerItem[]>([])
+  const mineSupport = ref<MineSupport>(emptySupport())
+  const loveDays = ref(0)
+  const isShowHeader = ref(false)
+  const clientId = ref('')
+  const sysInfo = ref<Partial<SystemInfo>>({})
+  const threshold = ref(50)
+
+  const isShowWallet = computed(() => sysInfo.value.platform !== 'ios')
+  const identityInfo = computed(() => identityOf(profileInfo.value))
+  const stationInfo = computed(() => stationStateOf(hasLogin.value, profileInfo.value))
+
+  // Whose figures the page holds: an answer asked for another account is dropped, and a change
+  // of account clears what the previous one left before the next one's arrive.
+  const accountOf = () => (hasLogin.value ? String(userInfo.value?.id ?? '') : null)
+  let account = accountOf()
+
+  function resetAccount(): void {
+    profileInfo.value = emptyProfile()
+    mineSupport.value = emptySupport()
+    loveDays.value = 0
+  }
+
+  function followAccount(): void {
+    const now = accountOf()
+    if (now === account) return
+    account = now
+    resetAccount()
+  }
+  const stopWatch = watch(() => [hasLogin.value, userInfo.value?.id], followAccount)
+  if (getCurrentInstance()) onBeforeUnmount(stopWatch)
+
+  async function fetchSlides(): Promise<void> {
+    const [, res] = await toResultPair(api.project.fetchBanners({ classify: config.bannerSlots.profile }))
+    if (res?.statusCode === 200 && Array.isArray(res.data)) slides.value = res.data
+  }
+
+  async function fetchProfile(): Promise<void> {
+    const asked = account
+    const [, res] = await toResultPair(api.user.fetchProfileInfo())
+    if (asked !== account || !res || res.statusCode !== 200) return
+    const body = res.data
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) return
+    profileInfo.value = body
+    store[SET_USER]({ ...store.userInfo, station_info: body.station_info })
+  }
+
+  async function syncUserDeviceInfo(): Promise<void> {
+    const { model = '', platform = '' } = sysInfo.value
+    const [error, res] = await toResultPair(api.app.updateUserDeviceInfo({ client_id: clientId.value, model, platform }))
+    console.debug('profile: device registration', error ? 'no answer' : res.statusCode)
+  }
+
+  async function fetchMineSupport(): Promise<void> {
+    const asked = account
+    const [, res] = await toResultPair(api.user.fetchSupportByUserId({}))
+    if (asked !== account || !res) return
+    // any answer counts, a refusal too: its missing figures read 0
+    const body = res.data
+    mineSupport.value = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as MineSupport) : {}
+  }
+
+  function fetchDays(): void {
+    loveDays.value = loveDaysOf(hasLogin.value ? userInfo.value?.created_at : undefined)
+  }
+
+  function load(): void {
+    sysInfo.value = device.getSystemInfoSync()
+    clientId.value = getApp().globalData.clientId
+    const width = Number(sysInfo.value.windowWidth)
+    if (width > 0) threshold.value = rpx2px(HEADER_THRESHOLD_RPX, width)
+    void fetchSlides()
+    fetchDays()
+  }
+
+  function show(): void {
+    followAccount()
+    void setTabBarItem({ index: 0, text: '首页' }).catch(ignore)
+    if (hasLogin.value) {
+      void fetchProfile()
+    } else {
+      Object.assign(profileInfo.value, { project_count: 0, follow_user_count: 0, check_count: 0, enterprise_authentications: [] })
+    }
+    if (hasLogin.value) void syncUserDeviceInfo()
+    void fetchMineSupport()
+    fetchDays()
+  }
+
+  function onScroll(scrollTop: number): void {
+    const solid = scrollTop > threshold.value
+    if (solid !== isShowHeader.value) isShowHeader.value = solid
+  }
+
+  const open = (page: string, auth = true) => openPage({ page, auth }).catch(ignore)
+  const login = () => openLoginPage().catch(ignore)
+
+  function onTapStation(): void {
+    if (!hasLogin.value) return void login()
+    if (!identityInfo.value.status) {
+      showToast({ title: '请先进行账号认证', icon: 'none' })
+      // not cancelled: the identity page opens even if the tab was left meanwhile
+      setTimeout(() => void navigateTo(pageUrl('pages/identity/index')).catch(ignore), IDENTITY_PAGE_DELAY)
+      return
+    }
+    if (stationInfo.value.state === 0) return void navigateTo(pageUrl('pages/station/form')).catch(ignore)
+    showToast({ title: '资料正在审核中', icon: 'none' })
+  }
+
+  function onTapStationDetail(): void {
+    if (!hasLogin.value) return void login()
+    const id = profileInfo.value.station?.id
+    if (id) void navigateTo(pageUrl('pages/station/detail', { id })).catch(ignore)
+  }
+
+  function openPageStationRecord(): void {
+    if (!hasLogin.value) return void login()
+    void navigateTo(pageUrl('pages/station/manage', { id: profileInfo.value.station?.id })).catch(ignore)
+  }
+
+  function openCommonProblem(): void {
+    void openWebLink(config.commonProblemUrl)
+  }
+
+  return {
+    hasLogin,
+    userInfo,
+    profileInfo,
+    slides,
+    mineSupport,
+    loveDays,
+    isShowHeader,
+    clientId,
+    sysInfo,
+    threshold,
+    isShowWallet,
+    identityInfo,
+    stationInfo,
+    load,
+    show,
+    onScroll,
+    open,
+    login,
+    onTapBanner,
+    onTapStation,
+    onTapStationDetail,
+    openPageStationRecord,
+    openCommonProblem,
+  }
+}
