@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { rpxOf } from './testing'
+import { rpxOf } from '../../tests/kit'
 
 const fs = vi.hoisted(() => ({
   stored: new Set<string>(),

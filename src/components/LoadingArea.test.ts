@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { hostRoute, currentRoute, rpxOf } from './testing'
+import { hostRoute, currentRoute, rpxOf } from '../../tests/kit'
 
 vi.mock('@/runtime', () => ({ useCurrentRoute: () => currentRoute() }))
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { overlays, resetOverlays } from '@/runtime'
 import PopupCommentForm from './PopupCommentForm.vue'
-import { answer, settled, type Answer } from './sheets.fixture'
+import { script, settle, type ScriptedAnswer } from '../../tests/kit'
 
 const CREATED = {
   id: 77,
@@ -57,14 +57,14 @@ describe('ZvPopupCommentForm', () => {
       { comment: { content: '加油！' } },
     ],
   ])('%s: placeholder, path and body', async (_, props, placeholder, path, body) => {
-    const created = answer('POST', path, { status: 200, body: CREATED })
+    const created = script('POST', path, { status: 200, body: CREATED }, { every: true })
     const wrapper = mountForm(props)
     expect(textarea(wrapper).attributes('placeholder')).toBe(placeholder)
     await textarea(wrapper).setValue('加油！')
     await publish(wrapper)
     expect(overlays.loading).toMatchObject({ title: '发布中...', visible: true })
     await vi.waitFor(() => expect(wrapper.emitted('success')).toEqual([[CREATED]]))
-    expect(created.received).toEqual([body])
+    expect(created.sent.map((r) => r.data)).toEqual([body])
     expect(overlays.loading?.visible).toBe(false)
     expect(toast()).toBe('评论成功')
     // the host closes and empties the form
@@ -72,23 +72,23 @@ describe('ZvPopupCommentForm', () => {
   })
 
   it('refuses an empty text and sends blanks as they are', async () => {
-    const created = answer('POST', '/v2/projects/9/comments.json', { status: 200, body: CREATED })
+    const created = script('POST', '/v2/projects/9/comments.json', { status: 200, body: CREATED }, { every: true })
     const wrapper = mountForm()
     await publish(wrapper)
-    await settled()
+    await settle()
     expect(toast()).toBe('请填写评论内容再提交！')
-    expect(created.received).toEqual([])
+    expect(created.sent.map((r) => r.data)).toEqual([])
     await textarea(wrapper).setValue('   ')
     await publish(wrapper)
-    await vi.waitFor(() => expect(created.received).toEqual([{ comment: { content: '   ' } }]))
+    await vi.waitFor(() => expect(created.sent.map((r) => r.data)).toEqual([{ comment: { content: '   ' } }]))
   })
 
-  it.each<[string, Answer, string]>([
+  it.each<[string, ScriptedAnswer, string]>([
     ['a refusal with a message', { status: 422, body: { message: '内容含有敏感词' } }, '内容含有敏感词'],
     ['a refusal without one', { status: 500, body: {} }, '发布失败，请重试！'],
     ['no answer', { noAnswer: true }, '发布失败，请重试！'],
   ])('%s shows %s and keeps the text', async (_, reply, text) => {
-    answer('POST', '/v2/projects/9/comments.json', reply)
+    script('POST', '/v2/projects/9/comments.json', reply, { every: true })
     const wrapper = mountForm()
     await textarea(wrapper).setValue('加油！')
     await publish(wrapper)
@@ -99,24 +99,24 @@ describe('ZvPopupCommentForm', () => {
   })
 
   it('a publication answered after its page closed takes the loading away and shows nothing', async () => {
-    answer('POST', '/v2/projects/9/comments.json', { status: 200, body: CREATED }, 30)
+    script('POST', '/v2/projects/9/comments.json', { status: 200, body: CREATED }, { every: true, delay: 30 })
     const wrapper = mountForm()
     await textarea(wrapper).setValue('加油！')
     await publish(wrapper)
     wrapper.unmount()
-    await settled(80)
+    await settle()
     expect(overlays.loading?.visible).toBe(false)
     expect(overlays.toast).toBeNull()
   })
 
   it('quick taps publish one comment', async () => {
-    const created = answer('POST', '/v2/projects/9/comments.json', { status: 200, body: CREATED }, 50)
+    const created = script('POST', '/v2/projects/9/comments.json', { status: 200, body: CREATED }, { every: true, delay: 50 })
     const wrapper = mountForm()
     await textarea(wrapper).setValue('加油！')
     await publish(wrapper)
     await publish(wrapper)
     await vi.waitFor(() => expect(wrapper.emitted('success')).toHaveLength(1))
-    await settled(80)
-    expect(created.received).toHaveLength(1)
+    await settle()
+    expect(created.sent).toHaveLength(1)
   })
 })

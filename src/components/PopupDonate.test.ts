@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { overlays, resetOverlays } from '@/runtime'
 import { webWindow } from '@/platform/webWindow'
 import PopupDonate from './PopupDonate.vue'
-import { answer, settled, type Answer } from './sheets.fixture'
+import { script, settle, type ScriptedAnswer } from '../../tests/kit'
 
 const pay = vi.hoisted(() => ({ requestPayment: vi.fn() }))
 vi.mock('@/platform/payment', () => ({ payment: pay, PAYMENT_OK: 'requestPayment:ok' }))
@@ -59,7 +59,7 @@ describe('ZvPopupDonate amounts', () => {
     [null, '1e3', { toast: '请输入正确的金额', field: '1e3' }],
     [null, '1,5', { toast: '请输入正确的金额', field: '1,5' }],
   ])('chip %j, typed %j', async (chipText, typed, expected) => {
-    const created = answer('POST', '/v2/projects/7/donation.json', { status: 200, body: ORDER })
+    const created = script('POST', '/v2/projects/7/donation.json', { status: 200, body: ORDER }, { every: true })
     const wrapper = mountSheet()
     if (chipText) await chip(wrapper, chipText).trigger('click')
     const input = wrapper.find('input')
@@ -68,26 +68,26 @@ describe('ZvPopupDonate amounts', () => {
       await input.setValue(typed)
     }
     await confirm(wrapper)
-    await settled()
+    await settle()
     if ('price' in expected) {
-      expect(created.received).toEqual([{ project_id: 7, pay_type: 'wx_pay', price: expected.price }])
+      expect(created.sent.map((r) => r.data)).toEqual([{ project_id: 7, pay_type: 'wx_pay', price: expected.price }])
       expect((input.element as HTMLInputElement).value).toBe(typeof expected.price === 'string' ? expected.price : typed ?? '')
     } else {
       expect(toast()).toBe(expected.toast)
-      expect(created.received).toEqual([])
+      expect(created.sent.map((r) => r.data)).toEqual([])
       expect((input.element as HTMLInputElement).value).toBe(expected.field)
     }
   })
 
   it('after 1.234.5 is refused, a second tap sends the cut 1.23', async () => {
-    const created = answer('POST', '/v2/projects/7/donation.json', { status: 200, body: ORDER })
+    const created = script('POST', '/v2/projects/7/donation.json', { status: 200, body: ORDER }, { every: true })
     const wrapper = mountSheet()
     await wrapper.find('input').setValue('1.234.5')
     await confirm(wrapper)
     expect(toast()).toBe('请输入正确的金额')
     await confirm(wrapper)
-    await settled()
-    expect(created.received.map((body) => body.price)).toEqual(['1.23'])
+    await settle()
+    expect(created.sent.map((r) => r.data.price)).toEqual(['1.23'])
   })
 
   it('a focused field unmarks the chips; a chip tapped after typing empties the field and is marked', async () => {
@@ -111,34 +111,34 @@ describe('ZvPopupDonate orders and payment', () => {
     ['adopt', '/v3/supports/7/begin.json'],
     ['unknown', '/v2/projects/7/donation.json'],
   ])('%s donations are created at %s', async (donateType, path) => {
-    const created = answer('POST', path, { status: 200, body: ORDER })
+    const created = script('POST', path, { status: 200, body: ORDER }, { every: true })
     const wrapper = mountSheet({ projectId: 7, donateType })
     await confirm(wrapper)
     await vi.waitFor(() => expect(pay.requestPayment).toHaveBeenCalled())
-    expect(created.received).toHaveLength(1)
+    expect(created.sent).toHaveLength(1)
   })
 
   it.each([
     ['微信支付', 'wx_pay', { provider: 'wxpay', orderInfo: ORDER }],
     ['支付宝支付', 'alipay', { provider: 'alipay', orderInfo: ORDER.pay }],
   ])('%s sends pay_type %s and hands over its order information', async (name, payType, handed) => {
-    const created = answer('POST', '/v2/projects/7/donation.json', { status: 200, body: ORDER })
+    const created = script('POST', '/v2/projects/7/donation.json', { status: 200, body: ORDER }, { every: true })
     const wrapper = mountSheet()
     const row = wrapper.findAll('.zv-popup-donate__payment').find((element) => element.text() === name)!
     await row.trigger('click')
     expect(row.find('img[alt="已选"]').attributes('src')).toBe('/static/img/common/selected.png')
     await confirm(wrapper)
     await vi.waitFor(() => expect(pay.requestPayment).toHaveBeenCalledWith(handed))
-    expect(created.received[0].pay_type).toBe(payType)
+    expect(created.sent[0].data.pay_type).toBe(payType)
   })
 
   it.each<[string, () => void, string, boolean]>([
     ['requestPayment:ok', () => pay.requestPayment.mockResolvedValue({ errMsg: 'requestPayment:ok' }), '支付成功', true],
     ['another result text', () => pay.requestPayment.mockResolvedValue({ errMsg: 'requestPayment:ok ' }), '支付失败', false],
     ['a failure', () => pay.requestPayment.mockRejectedValue({ errMsg: 'requestPayment:fail cancel' }), '已取消支付', false],
-  ])('a payment ending with %s shows its toast', async (_, script, text, emitted) => {
-    answer('POST', '/v2/projects/7/donation.json', { status: 200, body: ORDER })
-    script()
+  ])('a payment ending with %s shows its toast', async (_, outcome, text, emitted) => {
+    script('POST', '/v2/projects/7/donation.json', { status: 200, body: ORDER }, { every: true })
+    outcome()
     const wrapper = mountSheet()
     await confirm(wrapper)
     await vi.waitFor(() => expect(toast()).toBe(text))
@@ -153,29 +153,29 @@ describe('ZvPopupDonate orders and payment', () => {
     expect(wrapper.emitted('success')).toEqual([[ORDER]])
   })
 
-  it.each<[string, Answer, string]>([
+  it.each<[string, ScriptedAnswer, string]>([
     ['a refusal with a message', { status: 422, body: { message: '项目已结束' } }, '项目已结束'],
     ['a refusal without a message', { status: 500, body: { error: 'boom' } }, '操作失败，请稍后再试！'],
     ['no answer', { noAnswer: true }, '操作失败，请稍后再试！'],
   ])('%s shows %s, pays nothing, and the user may confirm again', async (_, reply, text) => {
-    const created = answer('POST', '/v2/projects/7/donation.json', reply)
+    const created = script('POST', '/v2/projects/7/donation.json', reply, { every: true })
     const wrapper = mountSheet()
     await confirm(wrapper)
     await vi.waitFor(() => expect(toast()).toBe(text))
     expect(pay.requestPayment).not.toHaveBeenCalled()
     await confirm(wrapper)
-    await vi.waitFor(() => expect(created.received).toHaveLength(2))
+    await vi.waitFor(() => expect(created.sent).toHaveLength(2))
   })
 
-  it.each<[string, Answer]>([
+  it.each<[string, ScriptedAnswer]>([
     ['created', { status: 200, body: ORDER }],
     ['refused', { status: 422, body: { message: '项目已结束' } }],
   ])('an order %s after its page closed starts no payment and shows nothing', async (_, reply) => {
-    answer('POST', '/v2/projects/7/donation.json', reply, 30)
+    script('POST', '/v2/projects/7/donation.json', reply, { every: true, delay: 30 })
     const wrapper = mountSheet()
     await confirm(wrapper)
     wrapper.unmount()
-    await settled(80)
+    await settle()
     expect(pay.requestPayment).not.toHaveBeenCalled()
     expect(overlays.toast).toBeNull()
   })
@@ -188,7 +188,7 @@ describe('ZvPopupDonate orders and payment', () => {
     ['an Alipay order without its pay text', '支付宝支付', { id: 902 }],
     ['an Alipay order with an empty pay text', '支付宝支付', { id: 903, pay: '' }],
   ])('a create answer of %s starts no payment and shows the failure text', async (_, method, body) => {
-    answer('POST', '/v2/projects/7/donation.json', { status: 200, body })
+    script('POST', '/v2/projects/7/donation.json', { status: 200, body }, { every: true })
     const wrapper = mountSheet()
     await wrapper.findAll('.zv-popup-donate__payment').find((element) => element.text() === method)!.trigger('click')
     await confirm(wrapper)
@@ -198,29 +198,29 @@ describe('ZvPopupDonate orders and payment', () => {
   })
 
   it('a tap while the payment app is open creates no second order; after its result a new one may start', async () => {
-    const created = answer('POST', '/v2/projects/7/donation.json', { status: 200, body: ORDER })
+    const created = script('POST', '/v2/projects/7/donation.json', { status: 200, body: ORDER }, { every: true })
     let finish!: (result: { errMsg: string }) => void
     pay.requestPayment.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)))
     const wrapper = mountSheet()
     await confirm(wrapper)
     await vi.waitFor(() => expect(pay.requestPayment).toHaveBeenCalledTimes(1))
     await confirm(wrapper)
-    await settled()
-    expect(created.received).toHaveLength(1)
+    await settle()
+    expect(created.sent).toHaveLength(1)
     finish({ errMsg: 'requestPayment:fail' })
     await vi.waitFor(() => expect(toast()).toBe('支付失败'))
     await confirm(wrapper)
-    await vi.waitFor(() => expect(created.received).toHaveLength(2))
+    await vi.waitFor(() => expect(created.sent).toHaveLength(2))
   })
 
   it('quick taps create one order', async () => {
-    const created = answer('POST', '/v2/projects/7/donation.json', { status: 200, body: ORDER }, 50)
+    const created = script('POST', '/v2/projects/7/donation.json', { status: 200, body: ORDER }, { every: true, delay: 50 })
     const wrapper = mountSheet()
     await confirm(wrapper)
     await confirm(wrapper)
     await confirm(wrapper)
     await vi.waitFor(() => expect(pay.requestPayment).toHaveBeenCalledTimes(1))
-    expect(created.received).toHaveLength(1)
+    expect(created.sent).toHaveLength(1)
   })
 })
 

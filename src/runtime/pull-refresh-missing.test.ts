@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, onLoad, registerPage } from '@/runtime'
-import { mountRuntime, resetRuntime } from './testing'
+import { mountRuntime, resetRuntime } from '../../tests/kit'
 
 // Vant's pull-down refresh that cannot be fetched (an offline web build, a stale chunk)
 vi.mock('./vant-pull-refresh', () => {

@@ -34,7 +34,7 @@ import {
   useCurrentRoute,
 } from '@/runtime'
 import type { RouteEntry } from '@/app.config'
-import { mountPage, mountRuntime, resetRuntime, settled } from './testing'
+import { mountRuntime, resetRuntime, settle } from '../../tests/kit'
 
 // The phone's App plugin at its boundary: the listeners the runtime adds, and leaving the app.
 const native = vi.hoisted(() => ({
@@ -362,7 +362,7 @@ describe('hash mirror and the browser back button', () => {
     const back = popped()
     history.back()
     await back
-    await settled()
+    await settle()
     expect(routes()).toEqual([ROUTES.index])
     expect(log.slice(-2)).toEqual(['detail:unload', 'index:show'])
     expect(location.hash).toBe('#/pages/index/index')
@@ -375,7 +375,7 @@ describe('hash mirror and the browser back button', () => {
     const back = popped()
     history.back()
     await back
-    await settled()
+    await settle()
     expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
     expect(location.hash).toBe('#/pages/station/detail?id=3')
     expect(history.state.kibbloDepth).toBe(1)
@@ -389,7 +389,7 @@ describe('hash mirror and the browser back button', () => {
     history.back()
     await back
     await expect(modal).resolves.toEqual({ confirm: false, cancel: true })
-    await settled()
+    await settle()
     expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
     await vi.waitFor(() => expect(history.state?.kibbloDepth).toBe(1))
     expect(location.hash).toBe('#/pages/station/detail?id=3')
@@ -421,7 +421,7 @@ describe('hash links while the app runs', () => {
     location.hash = `#/${link}`
     await vi.waitFor(() => expect(routes()).toEqual(after))
     await vi.waitFor(() => expect(location.hash).toBe(hash))
-    await settled()
+    await settle()
     expect(routes()).toEqual(after)
   })
 
@@ -432,7 +432,7 @@ describe('hash links while the app runs', () => {
     wrapper = undefined
     location.hash = '#/pages/station/detail?id=8'
     await new Promise((r) => setTimeout(r, 20))
-    await settled()
+    await settle()
     expect(logged).not.toHaveBeenCalled()
   })
 })
@@ -449,7 +449,7 @@ describe('a page url that cannot open', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     await open()
     await vi.waitFor(() => expect(logged).toHaveBeenCalled())
-    await settled()
+    await settle()
     const lines = JSON.stringify(logged.mock.calls.map((call) => call.map(String)))
     expect(lines).toContain('pages/nowhere/x')
     expect(lines).not.toContain('13800000000')
@@ -461,7 +461,7 @@ describe('back presses', () => {
 
   const backButton = async () => {
     native.listeners.backButton()
-    await settled()
+    await settle()
     await Promise.resolve()
   }
 
@@ -558,7 +558,7 @@ describe('title bar', () => {
     await navigateTo('/pages/station/edit')
     await nextTick()
     await hostOf(w, 'pages/station/edit').find('.kb-titlebar__back').trigger('click')
-    await settled()
+    await settle()
     expect(routes()).toEqual([ROUTES.index, 'pages/auth/login'])
   })
 
@@ -585,7 +585,7 @@ describe('tab bar', () => {
     await expect(setTabBarItem({ index: 3, text: 'x' })).rejects.toThrow()
 
     await w.findAll('.kb-tabbar__item')[2].trigger('click')
-    await settled()
+    await settle()
     expect(routes()).toEqual([ROUTES.profile])
     await nextTick()
     expect(w.find('.kb-tabbar__item[aria-selected="true"]').text()).toBe('我的')
@@ -742,19 +742,5 @@ describe('between pages', () => {
     const pages = getCurrentPages()
     pages[pages.length - 2].$vm?.refreshFollowStatus(true)
     expect(refreshFollowStatus).toHaveBeenCalledWith(true)
-  })
-})
-
-describe('test helper mountPage', () => {
-  it('opens a page over a blank entry page, and tells when it cannot', async () => {
-    const { wrapper: w, page } = await mountPage('pages/station/detail?id=5', probe('detail'))
-    wrapper = w
-    expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
-    expect(page.query).toEqual({ id: '5' })
-    expect(w.find('.blank-entry').exists()).toBe(true)
-    w.unmount()
-    wrapper = undefined
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-    await expect(mountPage('pages/wallet/index')).rejects.toThrow(/did not open/)
   })
 })

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { backPress, browserBack } from '@/runtime/stack'
 import { getCurrentPages, overlays } from '@/runtime'
-import { mountPage, resetRuntime, settled } from '@/runtime/testing'
+import { openPage, settle } from '../../tests/kit'
 import { firstMissing, isAmount, useLeaveGuard } from './form'
 
 describe('isAmount', () => {
@@ -46,8 +46,6 @@ describe('firstMissing', () => {
 })
 
 describe('useLeaveGuard', () => {
-  afterEach(() => resetRuntime())
-
   // a route whose title bar carries the back glyph as button 0 and "发布" as button 1
   const ROUTE = 'pages/station/progress'
 
@@ -59,11 +57,8 @@ describe('useLeaveGuard', () => {
         return () => h('div', { class: 'form' })
       },
     })
-    const { wrapper } = await mountPage(`/${ROUTE}?id=3`, Form)
-    const tap = async (index: number) => {
-      await wrapper.find(`.kb-titlebar__button[data-index="${index}"]`).trigger('click')
-      await settled()
-    }
+    const opened = await openPage(`/${ROUTE}?id=3`, { component: Form })
+    const tap = (index: number) => opened.tapTitleButton(index)
     const onTop = () => getCurrentPages().at(-1)?.route
     return { dirty, tap, onTop }
   }
@@ -74,12 +69,12 @@ describe('useLeaveGuard', () => {
     await tap(0)
     expect(overlays.modal).toMatchObject({ visible: true, title: '提示', content: '当前填写尚未保存，确认返回？' })
     overlays.modal!.resolve(false)
-    await settled()
+    await settle()
     expect(onTop()).toBe(ROUTE)
 
     await tap(0)
     overlays.modal!.resolve(true)
-    await settled()
+    await settle()
     expect(onTop()).toBe('pages/index/index')
   })
 
@@ -99,7 +94,7 @@ describe('useLeaveGuard', () => {
     const { dirty, onTop } = await openForm()
     dirty.value = true
     await press()
-    await settled()
+    await settle()
     expect(overlays.modal).toBeNull()
     expect(onTop()).toBe('pages/index/index')
   })

@@ -5,7 +5,7 @@ import { server } from '../../../mock/node'
 import { backendUrl, scripted, type ScriptedAnswer } from '../../../mock/script'
 import { DEMO_SMS_CODE } from '../../../mock/seed/core'
 import { getApp, getCurrentPages, overlays } from '@/runtime'
-import { mountPage, resetRuntime, settled } from '@/runtime/testing'
+import { openPage, resetRuntime, settle } from '../../../tests/kit'
 import { storage } from '@/platform/storage'
 import { KEY_TOKEN, KEY_USER } from '@/utils/constants'
 
@@ -30,14 +30,14 @@ function answer(method: 'post', path: string, reply: ScriptedAnswer) {
 }
 
 async function openLogin() {
-  ;({ wrapper } = await mountPage('pages/auth/login'))
+  ;({ wrapper } = await openPage('/pages/auth/login'))
   await flush()
   return wrapper!
 }
 
 async function flush() {
   for (let i = 0; i < 5; i++) {
-    await settled()
+    await settle()
     await new Promise((resolve) => setTimeout(resolve, 0))
   }
 }

@@ -5,7 +5,7 @@ import { server } from '../../../mock/node'
 import { backendUrl, scripted } from '../../../mock/script'
 import { DEMO_ADMIN_PASSWORD } from '../../../mock/seed/core'
 import { getCurrentPages, overlays } from '@/runtime'
-import { mountPage, resetRuntime, settled } from '@/runtime/testing'
+import { openPage, resetRuntime, settle } from '../../../tests/kit'
 import { storage } from '@/platform/storage'
 import { KEY_TOKEN, KEY_USER } from '@/utils/constants'
 
@@ -13,7 +13,7 @@ let wrapper: VueWrapper
 
 async function flush() {
   for (let i = 0; i < 5; i++) {
-    await settled()
+    await settle()
     await new Promise((resolve) => setTimeout(resolve, 0))
   }
 }
@@ -54,7 +54,7 @@ afterEach(() => {
 
 describe('administrator log-in', () => {
   it('shows the looked-up user and signs in as them with the typed password, keeping the password nowhere', async () => {
-    ;({ wrapper } = await mountPage('pages/auth/test'))
+    ;({ wrapper } = await openPage('/pages/auth/test'))
     const sent = recordLogins()
     await lookUp('2')
     expect(card()).toBeTruthy()
@@ -67,7 +67,7 @@ describe('administrator log-in', () => {
   })
 
   it('sends whatever id is typed when no lookup ran, an empty one included', async () => {
-    ;({ wrapper } = await mountPage('pages/auth/test'))
+    ;({ wrapper } = await openPage('/pages/auth/test'))
     const sent = recordLogins()
     await submit('wrong')
     expect(sent).toEqual([{ user_id: '', password: 'wrong' }])
@@ -75,7 +75,7 @@ describe('administrator log-in', () => {
   })
 
   it('keeps the earlier card after a failed lookup but refuses to sign in until a lookup succeeds', async () => {
-    ;({ wrapper } = await mountPage('pages/auth/test'))
+    ;({ wrapper } = await openPage('/pages/auth/test'))
     await lookUp('2')
     const shown = card()
     server.use(scripted('GET', '/v2/users.json', { noAnswer: true }))
@@ -91,7 +91,7 @@ describe('administrator log-in', () => {
   })
 
   it('refuses while a lookup runs', async () => {
-    ;({ wrapper } = await mountPage('pages/auth/test'))
+    ;({ wrapper } = await openPage('/pages/auth/test'))
     server.use(scripted('GET', '/v2/users.json', { hang: true }))
     await lookUp('2')
     await submit()
@@ -102,7 +102,7 @@ describe('administrator log-in', () => {
     ['without message', { status: 500, text: '<html></html>' }, '登录失败，请重试'],
     ['no answer', { noAnswer: true }, '登录失败，请重试'],
   ] as const)('a failed log-in %s', async (_case, answer, text) => {
-    ;({ wrapper } = await mountPage('pages/auth/test'))
+    ;({ wrapper } = await openPage('/pages/auth/test'))
     server.use(scripted('POST', '/v2/users/admin_login.json', answer))
     await submit()
     expect(toast()).toBe(text)

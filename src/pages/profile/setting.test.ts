@@ -5,7 +5,7 @@ import { server } from '../../../mock/node'
 import { scripted } from '../../../mock/script'
 import { DEMO_TOKEN } from '../../../mock/seed/core'
 import { getCurrentPages, overlays, registerPage } from '@/runtime'
-import { mountPage, resetRuntime, settled } from '@/runtime/testing'
+import { openPage, resetRuntime, settle } from '../../../tests/kit'
 import { storage } from '@/platform/storage'
 import type { FileEntry } from '@/platform/files'
 import { KEY_TOKEN, KEY_USER } from '@/utils/constants'
@@ -27,7 +27,7 @@ let wrapper: VueWrapper
 
 async function flush() {
   for (let i = 0; i < 5; i++) {
-    await settled()
+    await settle()
     await new Promise((resolve) => setTimeout(resolve, 0))
   }
 }
@@ -48,7 +48,7 @@ async function openSetting() {
   for (const route of ['pages/profile/account', 'pages/profile/feedback', 'pages/profile/about', 'pages/auth/login']) {
     registerPage(route, defineComponent({ setup: () => () => h('div', route) }))
   }
-  ;({ wrapper } = await mountPage('pages/profile/setting'))
+  ;({ wrapper } = await openPage('/pages/profile/setting'))
   await flush()
 }
 

@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test'
+import { demoToken } from '../mock/sessions'
+import { openRoute, tapTitleButton, toastText } from './kit'
+
+const token = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.zv_tokens') ?? 'null'))
+const topRoute = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
+
+test('a route opens signed in as a seeded user, and again signed out', async ({ page }) => {
+  const sentTokens: string[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/v1/log_out')) sentTokens.push(request.headers()['token'] ?? '')
+  })
+  await openRoute(page, 'pages/profile/setting', { user: 3 })
+  expect(await token(page)).toBe(demoToken(3))
+  // the app sends the stored session: signing out reaches the back end with it
+  await page.getByText('退出登录').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => sentTokens).toEqual([demoToken(3)])
+
+  await openRoute(page, '/pages/profile/setting', { user: 4 })
+  expect(await token(page)).toBe(demoToken(4))
+  await openRoute(page, 'pages/profile/setting')
+  expect(await token(page)).toBeNull()
+  await page.getByText('账号管理').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/auth/login')
+  // a reload keeps what the app stored since
+  await page.reload()
+  expect(await token(page)).toBeNull()
+})
+
+test('the toast is read, and title-bar buttons are tapped by index', async ({ page }) => {
+  await openRoute(page, 'pages/auth/login')
+  await page.getByText('获取验证码').click()
+  expect(await toastText(page)).toMatch(/手机号/)
+
+  // a small page on a route whose bar has the back glyph (0) and "发布" (1)
+  await page.evaluate(async () => {
+    const rt = (window as any).__kibbloRuntime
+    rt.registerPage('pages/station/progress', {
+      setup() {
+        const taps: number[] = []
+        rt.onNavigationBarButtonTap(({ index }: { index: number }) => {
+          taps.push(index)
+          document.querySelector('.kit-probe')!.textContent = taps.join(',')
+        })
+        return () => rt.h('p', { class: 'kit-probe' })
+      },
+    })
+    await rt.navigateTo('/pages/station/progress?id=1')
+  })
+  await tapTitleButton(page, 1)
+  await tapTitleButton(page, 0)
+  await expect(page.locator('.kit-probe')).toHaveText('1,0')
+})

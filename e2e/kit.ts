@@ -1,0 +1,83 @@
+// The end-to-end kit: open a route of the built demo signed in as a seeded user or signed out,
+// read the toast, tap the title bar, answer the sandbox's payment stand-in.
+import { expect, type Page } from '@playwright/test'
+import { demoSession } from '../mock/sessions'
+import { KEY_TOKEN, KEY_TOKEN_EXPIRES_AT, KEY_TOKEN_REFRESH, KEY_USER, TOKEN_LIFETIME } from '../src/utils/constants'
+
+// In a browser the preferences plugin keeps each value as JSON text under "CapacitorStorage.<key>".
+const stored = (key: string) => `CapacitorStorage.${key}`
+const SESSION_KEYS = [KEY_TOKEN, KEY_TOKEN_REFRESH, KEY_TOKEN_EXPIRES_AT, KEY_USER].map(stored)
+
+/** What the sandbox build exposes to the tests (read-only use here). */
+type TestWindow = Window & {
+  __kibbloRuntime?: { overlays: { toast: { title: string; visible: boolean } | null } }
+}
+
+/** The storage entries of a seeded user's standing session, as the app keeps them after a log-in. */
+function sessionEntries(user: number): Record<string, string> {
+  const session = demoSession(user)
+  return {
+    [stored(KEY_TOKEN)]: JSON.stringify(session.token),
+    [stored(KEY_TOKEN_REFRESH)]: JSON.stringify(session.refreshToken),
+    [stored(KEY_TOKEN_EXPIRES_AT)]: JSON.stringify(Date.now() + TOKEN_LIFETIME),
+    [stored(KEY_USER)]: JSON.stringify(session.userInfo),
+  }
+}
+
+let calls = 0
+
+/**
+ * Starts the demo on `route` ('pages/station/detail?id=1'), the way a link opens it: on top of the
+ * entry page unless it is a tab page. `user`: a seeded user id to be signed in as; null or left
+ * out: signed out. Resolves once the page (or the screen saying it cannot open) is shown.
+ */
+export async function openRoute(page: Page, route: string, options: { user?: number | null } = {}): Promise<void> {
+  const bare = route.replace(/^[#/]+/, '')
+  const entries = options.user == null ? {} : sessionEntries(options.user)
+  const call = `${Date.now()}-${++calls}`
+  // before the app's first script, at this start only: a later reload keeps what the app stored
+  await page.addInitScript(
+    ({ call, entries, keys }) => {
+      if (sessionStorage.getItem('kibblo-kit-start') === call) return
+      sessionStorage.setItem('kibblo-kit-start', call)
+      for (const key of keys) localStorage.removeItem(key)
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+    },
+    { call, entries, keys: SESSION_KEYS },
+  )
+  const document = (url: string) => url.split('#')[0]
+  const before = page.url()
+  await page.goto(`./#/${bare}`)
+  // a change of the hash alone does not start the app again
+  if (before !== 'about:blank' && document(before) === document(page.url())) await page.reload()
+  const path = bare.split('?')[0]
+  await expect(page.locator(`.kb-page--active[data-route="${path}"], [role="alert"]`).first()).toBeVisible()
+}
+
+/** The text of the toast on screen; waits for one to show. */
+export async function toastText(page: Page): Promise<string> {
+  let text = ''
+  await expect
+    .poll(async () => {
+      text = await page.evaluate(() => {
+        const toast = (window as TestWindow).__kibbloRuntime?.overlays.toast
+        return toast?.visible ? toast.title : ''
+      })
+      return text
+    })
+    .not.toBe('')
+  return text
+}
+
+/** Taps the title-bar button of the page on top with that index (0 is the first in the route's list). */
+export async function tapTitleButton(page: Page, index: number): Promise<void> {
+  await page.locator(`.kb-page--active .kb-titlebar__button[data-index="${index}"]`).click()
+}
+
+/** Answers the sandbox's payment stand-in ("模拟支付"): pays, or cancels; waits until it has gone. */
+export async function answerPayment(page: Page, answer: 'pay' | 'cancel'): Promise<void> {
+  const sheet = page.locator('.van-action-sheet').filter({ hasText: '模拟支付' })
+  await expect(sheet).toBeVisible()
+  await sheet.getByText(answer === 'pay' ? '确认支付' : '取消支付', { exact: true }).click()
+  await expect(sheet).toBeHidden()
+}
