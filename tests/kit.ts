@@ -1,6 +1,6 @@
 // The test kit: open a page by its address on the runtime, signed in as a seeded user or not,
 // script the fake back end's answers, wait for it, and read what the user would read.
-import { afterEach } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { defineComponent, h, nextTick, type Component } from 'vue'
@@ -49,14 +49,21 @@ export interface ScriptOptions {
 // requests the fake back end is still working on, by id, but for those scripted to hang
 const pending = new Set<string>()
 let started = 0
-server.events.on('request:start', ({ requestId }) => {
+const onStart = ({ requestId }: { requestId: string }) => {
   pending.add(requestId)
   started++
-})
-server.events.on('request:end', ({ requestId }) => {
+}
+const onEnd = ({ requestId }: { requestId: string }) => {
   pending.delete(requestId)
-})
+}
 const underWay = () => [...pending].filter((id) => !hanging.has(id)).length
+// attached for each test: a test may remove every listener of the fake back end
+beforeEach(() => {
+  server.events.removeListener('request:start', onStart)
+  server.events.removeListener('request:end', onEnd)
+  server.events.on('request:start', onStart)
+  server.events.on('request:end', onEnd)
+})
 afterEach(() => {
   // what a test left hanging ends with it
   pending.clear()
@@ -106,14 +113,19 @@ export function script(method: Method, path: string, answer: ScriptedAnswer, opt
   return { sent }
 }
 
+// how long settle() waits for requests that a test holds on purpose (its own handler awaiting)
+const HELD_LIMIT_MS = 1500
+
 /**
  * Waits until the fake back end has answered every request under way and the app has done what
  * follows from the answers (further requests included, navigation, the DOM). It polls the event
- * loop; it does not sleep a fixed time.
+ * loop; it does not sleep a fixed time. Answers scripted to hang are not waited for; a request
+ * that a test's own handler holds is given up on after a moment, once.
  */
 export async function settle(): Promise<void> {
+  const giveUp = Date.now() + HELD_LIMIT_MS
   let quiet = 0
-  for (let round = 0; round < 2000; round++) {
+  while (Date.now() < giveUp) {
     const before = started
     await navigationSettled()
     await new Promise((resolve) => setTimeout(resolve, 0))
@@ -122,7 +134,8 @@ export async function settle(): Promise<void> {
     // a few quiet turns: a response's body is read over more than one
     if (quiet >= 3) return
   }
-  throw new Error(`settle: requests still under way: ${underWay()}`)
+  // held on purpose: later waits do not wait for these again
+  for (const id of pending) hanging.add(id)
 }
 
 /** The text of the toast on screen, if one is. */

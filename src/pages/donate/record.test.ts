@@ -5,7 +5,7 @@ import { server } from '@mock/node'
 import { backendUrl } from '@mock/script'
 import { DEMO_TOKEN } from '@mock/seed/core'
 import { getCurrentPages } from '@/runtime'
-import { mountPage, resetRuntime } from '@/runtime/testing'
+import { openPage, resetRuntime } from '../../../tests/kit'
 import { storage } from '@/platform/storage'
 import { KEY_TOKEN } from '@/utils/constants'
 
@@ -34,7 +34,7 @@ function script(summary: string, pages: Array<unknown[] | 'fail'>) {
 }
 
 async function open(): Promise<DOMWrapper<Element>> {
-  ;({ wrapper } = await mountPage('pages/donate/record'))
+  ;({ wrapper } = await openPage('pages/donate/record'))
   return wrapper.find('[data-route="pages/donate/record"]')
 }
 

@@ -5,7 +5,7 @@ import { db } from '@mock/db'
 import { server } from '@mock/node'
 import { DEMO_TOKEN } from '@mock/seed/core'
 import { getApp, getCurrentPages, overlays, registerPage, resetOverlays } from '@/runtime'
-import { mountPage, resetRuntime } from '@/runtime/testing'
+import { openPage, resetRuntime } from '../../../tests/kit'
 import { storage } from '@/platform/storage'
 import { webWindow } from '@/platform/webWindow'
 import { config } from '@/config'
@@ -43,7 +43,7 @@ function signIn(): void {
 
 async function open(id: number): Promise<DOMWrapper<Element>> {
   for (const route of TARGETS) registerPage(route, defineComponent({ render: () => h('p', { class: 'target' }, route) }))
-  ;({ wrapper } = await mountPage(`pages/donation/detail?id=${id}`))
+  ;({ wrapper } = await openPage(`pages/donation/detail?id=${id}`))
   const page = wrapper.find('[data-route="pages/donation/detail"]')
   await vi.waitFor(() => expect(page.find('.donation-detail__preloading').exists()).toBe(false))
   await vi.waitFor(() => expect(page.find('.zv-loading-area').text()).not.toContain('加载中'))
@@ -331,7 +331,7 @@ describe('loading', () => {
     const { backendUrl } = await import('@mock/script')
     server.use(http.get(backendUrl('/v3/projects/:id.json'), () => HttpResponse.json({ message: '服务器错误' }, { status: 500 })))
     for (const route of TARGETS) registerPage(route, defineComponent({ render: () => h('p', route) }))
-    ;({ wrapper } = await mountPage(`pages/donation/detail?id=${OTHERS}`))
+    ;({ wrapper } = await openPage(`pages/donation/detail?id=${OTHERS}`))
     const page = wrapper.find('[data-route="pages/donation/detail"]')
     await vi.waitFor(() => expect(page.find('.donation-detail__preloading').exists()).toBe(false))
     expect(page.find('.donation-detail__title').text()).toBe('')

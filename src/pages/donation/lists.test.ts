@@ -9,7 +9,7 @@ import { backendUrl } from '@mock/script'
 import { DEMO_TOKEN } from '@mock/seed/core'
 import { stamp } from '@mock/time'
 import { getCurrentPages, overlays, registerPage, resetOverlays } from '@/runtime'
-import { mountPage, resetRuntime } from '@/runtime/testing'
+import { openPage, resetRuntime } from '../../../tests/kit'
 import { storage } from '@/platform/storage'
 import { KEY_TOKEN, KEY_USER } from '@/utils/constants'
 import { isProjectEnded } from './useDonationManage'
@@ -19,7 +19,7 @@ let sent: string[] = []
 
 async function open(url: string): Promise<DOMWrapper<Element>> {
   registerPage('pages/donation/detail', defineComponent({ render: () => h('p', 'detail') }))
-  ;({ wrapper } = await mountPage(url))
+  ;({ wrapper } = await openPage(url))
   const route = url.split('?')[0]
   return wrapper.find(`[data-route="${route}"]`)
 }

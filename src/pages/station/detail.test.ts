@@ -7,7 +7,7 @@ import { backendUrl, scripted } from '@mock/script'
 import { db } from '@mock/db'
 import { DEMO_TOKEN } from '@mock/seed/core'
 import { getApp, getCurrentPages, overlays, registerPage } from '@/runtime'
-import { mountPage, resetRuntime, settled } from '@/runtime/testing'
+import { openPage, resetRuntime, settle } from '../../../tests/kit'
 import { storage } from '@/platform/storage'
 import { KEY_TOKEN, KEY_USER } from '@/utils/constants'
 
@@ -21,7 +21,7 @@ let wrapper: VueWrapper
 
 async function flush() {
   for (let i = 0; i < 6; i++) {
-    await settled()
+    await settle()
     await new Promise((resolve) => setTimeout(resolve, 0))
   }
 }
@@ -38,7 +38,7 @@ async function openStation(id: number) {
   for (const route of ['pages/auth/login', 'pages/donation/success', 'pages/donation/progress', 'pages/user/user']) {
     registerPage(route, defineComponent({ setup: () => () => h('div', route) }))
   }
-  ;({ wrapper } = await mountPage(`pages/station/detail?id=${id}`))
+  ;({ wrapper } = await openPage(`pages/station/detail?id=${id}`))
   await flush()
 }
 

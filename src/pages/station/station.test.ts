@@ -5,13 +5,13 @@ import { server } from '@mock/node'
 import { http, HttpResponse } from 'msw'
 import { backendUrl, scripted } from '@mock/script'
 import { getCurrentPages, registerPage } from '@/runtime'
-import { mountPage, resetRuntime, settled } from '@/runtime/testing'
+import { openPage, resetRuntime, settle } from '../../../tests/kit'
 
 let wrapper: VueWrapper
 
 async function flush() {
   for (let i = 0; i < 6; i++) {
-    await settled()
+    await settle()
     await new Promise((resolve) => setTimeout(resolve, 0))
   }
 }
@@ -53,7 +53,7 @@ function stationPages(...pages: Array<unknown[] | 'fail'>) {
 
 async function open(route: string) {
   for (const r of ['pages/auth/login', 'pages/station/detail']) registerPage(r, defineComponent({ setup: () => () => h('div', r) }))
-  ;({ wrapper } = await mountPage(route))
+  ;({ wrapper } = await openPage(route))
   await flush()
 }
 
