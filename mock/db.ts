@@ -6,6 +6,8 @@ import { seedStation } from './seed/station'
 import { seedStanding } from './seed/standing'
 import { seedSessions } from './seed/sessions'
 import { seedDonation } from './seed/donation'
+import { seedLongLists } from './seed/lists'
+import { seedForms } from './seed/forms'
 
 export type Db = CoreTables & AccountTables & { sequence: number }
 
@@ -22,6 +24,8 @@ export function resetDb(): void {
   Object.assign(db, core, seedAccount(rand, core), { sequence: 10_000 })
   seedStation(db, nextId)
   seedDonation(db, nextId)
+  seedLongLists(db, nextId)
+  seedForms(db)
   Object.assign(db, seedSessions(db.users))
 }
 

@@ -171,15 +171,15 @@ export function supportView(animal: CoreSupport, viewer: CoreUser | undefined) {
 /** What every form of an animal shows first. */
 const animalBasics = ({ id, name, age, gender, health, images_url }: CoreSupport) => ({ id, name, age, gender, health, images_url, images: images_url })
 
-/** An animal in the older form, with its monthly price. */
+/** An animal in the older form, with its monthly price; `user` is its current sponsor (empty when none). */
 export function supportV2View(animal: CoreSupport) {
-  const station = db.stations.find((s) => s.id === animal.station_id)
+  const sponsor = userById(currentSponsorship(animal.id)?.user_id ?? 0)
   return {
     ...animalBasics(animal),
     station: animal.station,
     sections: animal.sections,
     price: animal.price,
-    user: brief(userById(station?.manager_id ?? 0)),
+    user: sponsor ? brief(sponsor) : {},
   }
 }
 
@@ -210,7 +210,8 @@ export function checkinRow(checkin: CoreCheckin, viewer: CoreUser | undefined) {
     nickname: guard?.nickname ?? '',
     created_at: checkin.created_at,
     reward: checkin.reward,
-    likes_count: checkin.liked_by.length,
+    // the back end leaves the count out of a check-in that nobody has liked
+    ...(checkin.liked_by.length ? { likes_count: checkin.liked_by.length } : {}),
     is_like: !!viewer && checkin.liked_by.includes(viewer.id),
     station_id: checkin.station_id,
   }

@@ -145,7 +145,7 @@ describe('writes show in later reads', () => {
     expect((await api.feed.getFeed(published.id)).statusCode).toBe(404)
   })
 
-  it('a video registered as the app sends it, path empty, plays from its stored address once published', async () => {
+  it('a video registered as the app sends it, path empty, plays from its stored address with a scheme once published', async () => {
     const record = { original_path: 'media.kibblo.app/u/7.mp4', name: 'u/7.mp4', path: '', duration: 9, size: 2048, width: 720, height: 1280 }
     const registered = await api.video.recordVideoInfo(record)
     expect(registered.statusCode).toBe(200)
@@ -153,14 +153,14 @@ describe('writes show in later reads', () => {
       source_type: 'feed', title: '小橘晒太阳', content: '', images: [], cover: '', address: { city: '', district: '', street: '' },
       latitude: 0, longitude: 0, video_id: registered.data.id,
     })
-    expect(published.data.video).toEqual({ id: registered.data.id, path: 'media.kibblo.app/u/7.mp4', width: 720, height: 1280, duration: 9 })
+    expect(published.data.video).toEqual({ id: registered.data.id, path: 'https://media.kibblo.app/u/7.mp4', width: 720, height: 1280, duration: 9 })
   })
 
   it('the prize wheel stops once the day’s draws are spent', async () => {
     const statuses = []
     for (let draw = 0; draw < 4; draw++) statuses.push((await api.point.getGameResult()).statusCode)
     expect(statuses).toEqual([200, 200, 200, 422])
-    expect((await api.point.fetchGames()).data.count).toBe(0)
+    expect((await api.point.fetchGames()).data.count).toBe('0')
   })
 
   it('a vote counts once and marks the story as voted', async () => {

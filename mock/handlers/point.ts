@@ -65,7 +65,8 @@ export const handlers: RequestHandler[] = [
 
   route('get', '/v1/games.json', ({ user }) => ({
     game_condition: { daily_count: DAILY_DRAWS },
-    count: user ? accountOf(user.id).game_count : 0,
+    // the back end sends the draws left as text
+    count: String(user ? accountOf(user.id).game_count : 0),
     items: db.gamePrizes.map(({ id, name, image, is_entity }) => ({ id, name, image, is_entity })),
   })),
 

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { db, nextId } from '../db'
-import { brief, byId, COMPLETE, idOf, json, missing, notFound, paged, refuse, route, signedIn, stamp, userById, type SignedInContext } from '../kit'
+import { brief, byId, COMPLETE, idOf, json, missing, notFound, paged, refuse, route, signedIn, stamp, userById, type SignedInContext, type Verb } from '../kit'
 import {
   addFeedback,
   byTime,
@@ -80,6 +80,12 @@ function giftOrderView(order: CoreGiftOrder | undefined) {
 function deliveryAddress(user: CoreUser, addressId: unknown) {
   const found = ownAddress(user.id, addressId)
   return found && { name: found.name, phone: found.phone, street: found.street, address: found.address }
+}
+
+/** The invitation pages read `messages`, so their refusals, the missing session's too, carry it. */
+const SIGN_IN_FIRST = () => json({ messages: '请先登录' }, 401)
+function invitation(method: Verb, path: string, answer: (ctx: SignedInContext) => unknown) {
+  return route(method, path, (ctx) => (ctx.user ? answer(ctx as SignedInContext) : SIGN_IN_FIRST()))
 }
 
 export const handlers: RequestHandler[] = [
@@ -232,7 +238,7 @@ export const handlers: RequestHandler[] = [
     db.banners.filter((b) => b.classify === query.get('classify')).map(({ classify: _slot, ...banner }) => banner),
   ),
 
-  signedIn('post', '/v3/task_gift_orders.json', ({ user, body }) => {
+  invitation('post', '/v3/task_gift_orders.json', ({ user, body }) => {
     if (db.giftOrders.some((o) => o.captain_id === user.id && o.state === 'wait')) {
       return json({ messages: '您已有进行中的邀请' }, 422)
     }
@@ -251,15 +257,17 @@ export const handlers: RequestHandler[] = [
     db.giftOrders.push(order)
     return { task_gift_order: giftOrderView(order) }
   }),
-  signedIn('get', '/v3/task_gift_orders.json', ({ user, query }) => {
+  // a team is read by its number by anybody holding the share link; the own team needs a session
+  route('get', '/v3/task_gift_orders.json', ({ user, query }) => {
     const number = query.get('number')
-    const order = number
-      ? db.giftOrders.find((o) => o.number === number)
-      : db.giftOrders.filter((o) => o.captain_id === user.id).at(-1)
-    if (number && !order) return json({ messages: '邀请不存在' }, 404)
-    return { task_gift_order: giftOrderView(order) }
+    if (number) {
+      const order = db.giftOrders.find((o) => o.number === number)
+      return order ? { task_gift_order: giftOrderView(order) } : json({ messages: '邀请不存在' }, 404)
+    }
+    if (!user) return SIGN_IN_FIRST()
+    return { task_gift_order: giftOrderView(db.giftOrders.filter((o) => o.captain_id === user.id).at(-1)) }
   }),
-  signedIn('post', '/v3/task_gift_orders/json_ranks.json', ({ user, body }) => {
+  invitation('post', '/v3/task_gift_orders/json_ranks.json', ({ user, body }) => {
     const order = db.giftOrders.find((o) => o.number === String(body.number ?? ''))
     if (!order) return json({ messages: '邀请不存在' }, 404)
     if (order.member_ids.includes(user.id)) return json({ messages: '您已在队伍中' }, 422)
@@ -268,10 +276,10 @@ export const handlers: RequestHandler[] = [
     if (order.member_ids.length >= 5) order.state = 'complete'
     return { messages: '助力成功', task_gift_order: giftOrderView(order) }
   }),
-  signedIn('get', '/v3/task_gift_orders/json_ranks_complete.json', ({ user }) => ({
+  invitation('get', '/v3/task_gift_orders/json_ranks_complete.json', ({ user }) => ({
     task_gift_order: giftOrderView(db.giftOrders.filter((o) => o.state === 'complete' && o.member_ids.includes(user.id)).at(-1)),
   })),
-  signedIn('get', '/v3/task_gift_orders/complete_order.json', ({ user, query }) =>
+  invitation('get', '/v3/task_gift_orders/complete_order.json', ({ user, query }) =>
     paged(byTime(db.giftOrders.filter((o) => o.state === 'complete' && o.captain_id === user.id)), query).map(giftOrderView),
   ),
   signedIn('post', '/v3/supports/supports_pet_list.json', ({ user }) => {

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import type { RequestHandler } from 'msw'
 import { config } from '../../src/config'
 import { signedIn } from '../kit'
+import { DEMO_CLIPS } from '../seed/clips'
 
 /**
  * The fake object storage that videos are uploaded to, and the back-end call that hands out
@@ -33,6 +34,26 @@ export function resetStorage(): void {
 
 export function storedObject(key: string): StoredObject | undefined {
   return objects.get(key)
+}
+
+/** A file shipped under public/: fetched from the app's own origin in the browser, read from disk under Node. */
+async function shippedFile(path: string): Promise<Uint8Array> {
+  if (typeof window === 'undefined' || typeof process !== 'undefined') {
+    const fs = 'node:fs/promises'
+    const { readFile } = (await import(/* @vite-ignore */ fs)) as typeof import('node:fs/promises')
+    // Vitest runs from the repository's root
+    return new Uint8Array(await readFile(`${process.cwd()}/public/${path}`))
+  }
+  const res = await fetch(new URL(`${import.meta.env.BASE_URL}${path}`, location.href))
+  if (!res.ok) throw new Error(`${path}: ${res.status}`)
+  return new Uint8Array(await res.arrayBuffer())
+}
+
+/** What the storage holds under a key: an uploaded file, or a demo clip that it holds from the start. */
+async function objectAt(key: string): Promise<StoredObject | undefined> {
+  const uploaded = objects.get(key)
+  if (uploaded || !(key in DEMO_CLIPS)) return uploaded
+  return { type: 'video/mp4', bytes: await shippedFile(DEMO_CLIPS[key].file) }
 }
 
 // A 72 x 128 picture standing in for the first frame of every stored video.
@@ -160,10 +181,11 @@ export const handlers: RequestHandler[] = [
     return HttpResponse.json({ key, hash: `h${objects.size}` })
   }),
 
-  http.get(`${storageOrigin}/*`, ({ request }) => {
+  // records give the playable address with either scheme: the storage answers both
+  ...[storageOrigin, storageOrigin.replace(/^https:/, 'http:')].map((origin) => http.get(`${origin}/*`, async ({ request }) => {
     const url = new URL(request.url)
     const key = decodeURIComponent(url.pathname.slice(1))
-    const object = objects.get(key)
+    const object = await objectAt(key)
     if (!object) return HttpResponse.json({ error: 'no such file or directory' }, { status: 404 })
     const query = url.search.slice(1)
     if (query === 'avinfo') {
@@ -175,8 +197,9 @@ export const handlers: RequestHandler[] = [
       })
     }
     if (query === 'vframe/jpg/offset/0') {
-      return new HttpResponse(decodeBase64(FIRST_FRAME_JPEG), { headers: { 'content-type': 'image/jpeg' } })
+      const frame = key in DEMO_CLIPS && !objects.has(key) ? await shippedFile(DEMO_CLIPS[key].frame) : decodeBase64(FIRST_FRAME_JPEG)
+      return new HttpResponse(frame, { headers: { 'content-type': 'image/jpeg' } })
     }
     return new HttpResponse(object.bytes.slice(), { headers: { 'content-type': object.type } })
-  }),
+  })),
 ]

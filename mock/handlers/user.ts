@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { db } from '../db'
 import { brief, byId, cents, countWhere, idOf, notFound, paged, refuse, route, signedIn, userById, type Context, type SignedInContext } from '../kit'
-import { byTime, checkinDays, orderRow, poster, projectView, stationRefOf, supportRow, targetOf } from '../views'
+import { byTime, checkinDays, donorOf, orderRow, poster, projectView, stationRefOf, supportRow, targetOf } from '../views'
 import { accountOf, mine } from './wallet'
 import { feedPage, isFollowing } from './feed'
 import type { CoreOrder, CoreUser } from '../seed/core'
@@ -114,11 +114,29 @@ export const handlers: RequestHandler[] = [
   signedIn('post', '/v2/users/:id/follow.json', follow(true)),
   signedIn('post', '/v2/users/:id/unfollow.json', follow(false)),
 
-  signedIn('get', '/v2/support_orders/:id/h5_poster.json', ({ params, user }) => {
-    const order = db.orders.find((o) => o.id === idOf(params.id) && o.user_id === user.id && o.target_kind !== 'recharge')
+  signedIn('get', '/v2/support_orders/:id/h5_poster.json', ({ params }) => {
+    // any donation's poster can be opened: the home tab's banner links one for everybody
+    const order = db.orders.find((o) => o.id === idOf(params.id) && o.target_kind !== 'recharge')
     if (!order) return notFound('捐助订单')
     const { name, image } = targetOf(order)
-    return poster(`我为「${name}」捐助了 ${order.price} 元`, image || '/static/demo/feed/cats.svg', `https://m.kibblo.app/#/pages/donation/success?id=${order.id}`)
+    const base = poster(`我为「${name}」捐助了 ${order.price} 元`, image || '/static/demo/feed/cats.svg', `https://m.kibblo.app/#/pages/donation/success?id=${order.id}`)
+    const [title, ...texts] = base.texts
+    const piece = { fontSize: 32, lineHeight: 40, color: '#333333' }
+    return {
+      ...base,
+      // the title in pieces, the target's name set apart by its margins; the foot a block with its own text
+      texts: [
+        { ...title, text: [{ ...piece, text: '我为' }, { ...piece, text: name, color: '#ff6a00', fontWeight: 'bold', marginLeft: 8, marginRight: 8 }, { ...piece, text: `捐助了 ${order.price} 元` }] },
+        ...texts,
+      ],
+      blocks: [
+        ...base.blocks,
+        {
+          x: 0, y: 975, width: 690, height: 60, backgroundColor: '#ff8a3d', zIndex: 1,
+          text: { text: `${donorOf(order).nickname} · 一起守护流浪动物`, width: 690, height: 60, fontSize: 24, lineHeight: 60, color: '#ffffff', textAlign: 'center', zIndex: 2 },
+        },
+      ],
+    }
   }),
 
   signedIn('get', '/v3/users/ucoin_record.json', ({ user, query }) => paged(mine(db.ucoinRecords, user.id), query)),

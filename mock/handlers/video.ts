@@ -8,7 +8,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
 
 export const handlers: RequestHandler[] = [
   // The app registers a stored file by its storage address and always sends `path` empty: the
-  // playable address is the back end's to give. Without the storage address there is nothing to register.
+  // playable address, with its scheme, is the back end's to give. Without the storage address there is nothing to register.
   signedIn('post', '/v1/videos.json', ({ user, body }) => {
     const video = recordOf(body.video)
     const original = text(video.original_path)
@@ -18,7 +18,7 @@ export const handlers: RequestHandler[] = [
       user_id: user.id,
       original_path: original,
       name: text(video.name) || original.slice(original.indexOf('/') + 1),
-      path: text(video.path) || original,
+      path: `https://${original.replace(/^\w+:\/\//, '')}`,
       ...Object.fromEntries(NUMBERS.map((field) => [field, Number(video[field]) || 0])),
     } as (typeof db.videos)[number]
     db.videos.push(row)

@@ -18,6 +18,7 @@ import type {
   WithdrawCondition,
 } from '../../src/types/wallet'
 import type { VideoRecord } from '../../src/types/video'
+import { DEMO_CLIPS, playableAddress, storedAddress } from './clips'
 
 const DEMO = '/static/demo'
 
@@ -142,8 +143,6 @@ const PICTURES: FeedImage[] = [
   { url: `${DEMO}/feed/cats.svg`, width: 750, height: 500, ratio: 1.5 },
 ]
 
-/** A playable address of a stored video as records carry it (storage host and key, no scheme). */
-export const DEMO_VIDEO_PATH = 'media.kibblo.app/demo/video.mp4'
 
 /** Prize-wheel draws a user has each day. */
 export const DAILY_DRAWS = 3
@@ -350,26 +349,30 @@ export function seedAccount(rand: Rng, core: CoreTables) {
 
   const videos: VideoRow[] = []
   const events: EventRow[] = []
-  for (let at = 0; at < 16; at++) {
-    const isVideo = at % 2 === 1
+  // 26 events: the video and post lists each run past their first page; one post carries a video
+  for (let at = 0; at < 26; at++) {
+    const isFeed = at % 2 === 1
+    const hasVideo = isFeed || at === 4
     const user_id = userIds[(at * 5 + 1) % Math.max(userIds.length, 1)] ?? 0
     let video_id = 0
-    if (isVideo) {
+    if (hasVideo) {
       video_id = 201 + at
+      const key = at % 4 === 1 ? 'demo/portrait.mp4' : 'demo/landscape.mp4'
+      const clip = DEMO_CLIPS[key]
       videos.push({
-        id: video_id, user_id, original_path: DEMO_VIDEO_PATH, name: `demo/video-${video_id}.mp4`, path: DEMO_VIDEO_PATH,
-        duration: between(rand, 8, 95), size: 2_000_000, width: at % 4 === 1 ? 720 : 1280, height: at % 4 === 1 ? 1280 : 720,
+        id: video_id, user_id, original_path: storedAddress(key), name: key, path: playableAddress(key),
+        duration: clip.duration, size: 30_000, width: clip.width, height: clip.height,
       })
     }
-    const pictures = isVideo ? [] : PICTURES.slice(0, 1 + (at % PICTURES.length))
+    const pictures = hasVideo ? [] : PICTURES.slice(0, 1 + (at % PICTURES.length))
     events.push({
-      id: 101 + at, user_id, source_type: isVideo ? 'feed' : 'kbo_circle',
-      title: isVideo ? VIDEO_TITLES[(at - 1) / 2] : '', content: NICE_TEXTS[at % NICE_TEXTS.length],
-      images: pictures, video_id, cover: isVideo ? `${DEMO}/feed/video-cover.svg` : '',
+      id: 101 + at, user_id, source_type: isFeed ? 'feed' : 'kbo_circle',
+      title: isFeed ? VIDEO_TITLES[((at - 1) / 2) % VIDEO_TITLES.length] : '', content: NICE_TEXTS[at % NICE_TEXTS.length],
+      images: pictures, video_id, cover: hasVideo ? `${DEMO}/feed/video-cover.svg` : '',
       address: PLACES[at % PLACES.length], latitude: at % 4 === 3 ? 0 : 30.27, longitude: at % 4 === 3 ? 0 : 120.13,
       station_id: at % 3 === 0 ? stationIds[at % Math.max(stationIds.length, 1)] ?? 0 : 0,
       topic_id: topics[at % topics.length].id, created_at: ago(at * 0.7, at * 13),
-      click_count: between(rand, 10, 5000), play_count: isVideo ? between(rand, 100, 60000) : 0, duration_key: isVideo ? 10 : 0,
+      click_count: between(rand, 10, 5000), play_count: isFeed ? between(rand, 100, 60000) : 0, duration_key: isFeed ? 10 : 0,
     })
   }
 

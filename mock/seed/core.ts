@@ -9,6 +9,7 @@ import type { MedicalAssistanceDetail, MedicalProgramme } from '../../src/types/
 import { between, pick, type Rng } from './rng'
 import { stamp } from '../time'
 import { demoRefreshToken, demoToken } from './sessions'
+import { frameAddress, storedAddress } from './clips'
 
 /** The demo account's session: `npm start` and the tests sign in with it. */
 export const DEMO_USER_ID = 1
@@ -197,6 +198,8 @@ const CITIES = [
 const STATION_NAMES = ['暖心流浪动物救助站', '汪喵之家', '爱心守护基地', '小院守望站']
 const CAT_NAMES = ['橘子', '奶糖', '黑豆', '花卷']
 const DOG_NAMES = ['旺财', '豆包', '阿黄', '雪球']
+/** An animal's size class, as the add form stores it (the third text alone begins with "体型："). */
+export const SIZE_CLASSES = ['小型（体重<5kg）', '中型（5kg<体重<20kg）', '体型：大型（20kg<体重）'] as const
 const COMMENTS = ['加油！希望小家伙们都能找到家', '已捐，一点心意', '感谢救助站的付出', '转发给朋友了', '希望越来越好', '看到照片好心疼']
 
 function intro(name: string): ContentBlock[] {
@@ -256,8 +259,8 @@ export function seedCore(rand: Rng) {
       station_type: i % 2 === 0 ? 'base' : 'yard',
       cover: [pic(`station-${i + 1}`), pic(`station-${((i + 1) % 4) + 1}`), pic(`cat-${i + 1}`)],
       cover_signed_id: [`signed-station-${i + 1}-a`, `signed-station-${i + 1}-b`, `signed-station-${i + 1}-c`],
-      video: i === 0 ? { id: 1, original_path: 'media.kibblo.app/demo/station-1.mp4', width: 720, height: 1280 } : '',
-      video_cover: i === 0 ? pic('video-cover') : '',
+      video: i === 0 ? { id: 1, original_path: storedAddress('demo/portrait.mp4'), width: 360, height: 640 } : '',
+      video_cover: i === 0 ? frameAddress('demo/portrait.mp4') : '',
       notice: i === 0 ? { icon_type: 'info', title: '本周物资已送达', content: '感谢大家的捐粮，本周 200kg 狗粮已送达救助站。' } : undefined,
       creation_time: String(2012 + i * 2),
       tag: i !== 3,
@@ -334,8 +337,8 @@ export function seedCore(rand: Rng) {
     images: [pic(`project-${(i % 3) + 1}`), pic(`dog-${(i % 4) + 1}`)],
     image_url: pic(`project-${(i % 3) + 1}`),
     cover: [pic(`project-${(i % 3) + 1}`), pic(`cat-${(i % 4) + 1}`)],
-    video: '',
-    video_cover: '',
+    video: i === 0 ? { id: 2, original_path: storedAddress('demo/landscape.mp4'), width: 640, height: 360 } : '',
+    video_cover: i === 0 ? frameAddress('demo/landscape.mp4') : '',
     user: { id: 0, nickname: '', avatar: '' },
     authentication: i !== 2,
     created_at: at(40 - i * 5),
@@ -356,6 +359,8 @@ export function seedCore(rand: Rng) {
   }))
   const standing = (pid: number, type: string, name: string, image: string): CoreProject => ({
     ...projects[0],
+    video: '',
+    video_cover: '',
     id: pid,
     user_id: 1,
     project_type: type,
@@ -412,7 +417,7 @@ export function seedCore(rand: Rng) {
       age: (i % 5) + 1,
       gender: i % 2 === 0 ? 'boy' : 'girl',
       species,
-      weight: species === 'dog' ? pick(rand, ['小型', '中型', '大型']) : 0,
+      weight: species === 'dog' ? pick(rand, SIZE_CLASSES) : i === 1 ? SIZE_CLASSES[0] : 0,
       health: i % 3 !== 2,
       phone: station.phone,
       images: [{ url: pic(image), signed_id: `signed-support-${i + 1}` }],

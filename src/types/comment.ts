@@ -13,6 +13,12 @@ export interface CommentItem {
   created_at: string
   is_top: boolean
   commenter: Commenter
+  /** The replies that come with a top-level comment. */
+  children?: CommentItem[]
+  /** The number of replies, as received. */
+  children_count?: number
+  /** On a reply to a reply: the user it answers. */
+  reply_user?: { id: number; nickname: string } | null
 }
 
 /** The comment a reply answers; `id` 0 means a new comment on the record itself. */

@@ -79,7 +79,8 @@ export interface SupportInfoV2 {
   station: SupportInfo['station']
   sections?: unknown
   price: number
-  user: ProjectOwner
+  /** The animal's current sponsor; an empty record when nobody sponsors it. */
+  user: ProjectOwner | Record<string, never>
 }
 
 /** The animal's form sent by the add and edit pages; `images` as signed ids. */

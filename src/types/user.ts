@@ -56,6 +56,14 @@ export interface ProfileInfo {
   enterprise_authentications?: { id?: number; status: string }[]
   station?: StationRef | null
   station_info?: StationRef | null
+  project_count?: number
+  follow_user_count?: number
+  fans?: number
+  /** Posts and videos the user starred. */
+  star_counts?: number
+  /** The user's check-ins, shown as guards. */
+  check_count?: number
+  wallet?: { gold: number }
   [field: string]: unknown
 }
 
