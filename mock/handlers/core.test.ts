@@ -145,6 +145,9 @@ describe('refusals of the fake back end', () => {
 describe('seeded sessions', () => {
   it('every seeded user has a session whose stored record is what their SMS log-in gives', async () => {
     const { demoSession, seededUserIds, VISITOR_USER_ID } = await import('../sessions')
+    // each seed adds its own users: one id or phone given twice would sign in as somebody else
+    expect(new Set(seededUserIds()).size).toBe(db.users.length)
+    expect(new Set(db.users.map((u) => u.phone)).size).toBe(db.users.length)
     for (const id of seededUserIds()) {
       const session = demoSession(id)
       signIn(session.token)

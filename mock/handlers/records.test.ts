@@ -19,7 +19,7 @@ describe('records as the back end sends them', () => {
     expect(posts.some((row) => row.video)).toBe(true)
     for (const video of videos) expect(video.path).toMatch(/^https:\/\/media\.kibblo\.app\/demo\/\w+\.mp4$/)
     for (const row of db.videos) expect(row.original_path).toMatch(/^media\.kibblo\.app\//)
-    const project = (await api.project.fetchProjectById(1)).data
+    const project = (await api.project.fetchProjectById(2)).data
     expect(project.video).toMatchObject({ original_path: expect.stringMatching(/^media\.kibblo\.app\//) })
   })
 

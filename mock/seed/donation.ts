@@ -1,5 +1,6 @@
 import type { CoreTables } from './core'
 import { stamp } from '../time'
+import { frameAddress, storedAddress } from './clips'
 
 const pic = (name: string) => `/static/demo/core/${name}.svg`
 const DAY = 86_400_000
@@ -46,8 +47,8 @@ export function seedDonation(core: CoreTables, id: () => number): void {
   Object.assign(video, {
     abstract: VIDEO_ABSTRACT,
     images: [pic('dog-2'), pic('dog-3'), pic('project-2')],
-    video: { id: 2, original_path: 'media.kibblo.app/demo/station-1.mp4', width: 720, height: 1280 },
-    video_cover: pic('video-cover'),
+    video: { id: 2, original_path: storedAddress('demo/portrait.mp4'), width: 360, height: 640 },
+    video_cover: frameAddress('demo/portrait.mp4'),
   })
 
   const long = core.projects.find((p) => p.id === 5)!

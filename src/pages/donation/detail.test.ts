@@ -259,7 +259,7 @@ describe('media, player and sharing', () => {
     const page = await open(OTHERS)
     await page.find('.donation-detail__slide').trigger('click')
     const player = page.find('video#video-preview')
-    expect(player.attributes('src')).toBe('https://media.kibblo.app/demo/station-1.mp4')
+    expect(player.attributes('src')).toBe('https://media.kibblo.app/demo/portrait.mp4')
     expect(player.attributes('autoplay')).toBeUndefined()
     const stop = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
     const back = page.find('.kb-titlebar__side--left .kb-titlebar__button')
