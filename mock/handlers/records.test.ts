@@ -110,9 +110,10 @@ describe('long lists', () => {
     ['comments of a video', (page: number) => api.feed.fetchComments(db.events.find((e) => e.source_type === 'feed')!.id, { page })],
   ])('%s reach a second page and then end', async (_case, fetchPage) => {
     const pages: number[] = []
-    for (let page = 1; page <= 3; page++) pages.push(((await fetchPage(page)).data as unknown[]).length)
+    do pages.push(((await fetchPage(pages.length + 1)).data as unknown[]).length)
+    while (pages.at(-1) === 10 && pages.length < 10)
     expect(pages[0]).toBe(10)
     expect(pages[1]).toBeGreaterThan(0)
-    expect(pages[1] < 10 || pages[2] === 0).toBe(true)
+    expect(pages.at(-1)).toBeLessThan(10)
   })
 })
