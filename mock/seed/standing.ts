@@ -117,7 +117,7 @@ export function seedStanding(core: CoreTables): void {
         id: core.medicalRecords.length + 1,
         detail_id: detailId,
         pet_num: station.pets,
-        price: station.pets * 85,
+        price: station.pets * 20,
         created_at: ago(24 * (33 + i * 9)),
       })
     }

@@ -1,0 +1,253 @@
+import { computed, reactive, ref, type Ref } from 'vue'
+import { api } from '@/api'
+import { config } from '@/config'
+import { useAuth } from '@/mixins/auth'
+import { useCall } from '@/mixins/call'
+import { usePagedList } from '@/mixins/pagedList'
+import { hideLoading, onUnload, showActionSheet, showLoading, showModal, showToast } from '@/runtime'
+import { RESCUE_PAGE_SIZE } from '@/components/medical/lists'
+import { firstMissing } from '@/utils/form'
+import { getCompressImageUrl } from '@/utils/image'
+import { MASK_DELAY, SHARE_FALLBACK } from '@/utils/project'
+import type { MedicalAssistanceDetail, MedicalOrder, MedicalProgramme } from '@/types/medical'
+import type { ShareInfo } from '@/types/share'
+
+export const LOAD_FAILED = '数据获取失败，请重试!'
+
+/** From this many donors on the marquee runs in three rows. */
+export const THREE_ROWS_FROM = 9
+
+/** The marquee moves its first row at this many pixels a second. */
+const MARQUEE_SPEED = 50
+
+/** Waits this long after both measurements before the marquee starts. */
+const MARQUEE_START_MS = 100
+
+
+export interface MarqueeRow {
+  donors: MedicalOrder[]
+  /** Left for the first and third rows, right for the second of three. */
+  direction: 'left' | 'right'
+  /** Three rows carry an empty stretch as wide as their box beside the avatars. */
+  padded: boolean
+}
+
+/**
+ * The donor marquee's rows: one row under nine donors; from nine on, three rows of ceil(n / 3)
+ * donors each in order, the third taking the rest.
+ */
+export function marqueeRows(donors: readonly MedicalOrder[]): MarqueeRow[] {
+  if (!donors.length) return []
+  if (donors.length < THREE_ROWS_FROM) return [{ donors: [...donors], direction: 'left', padded: false }]
+  const size = Math.ceil(donors.length / 3)
+  return [0, 1, 2].map((i) => ({
+    donors: donors.slice(i * size, (i + 1) * size),
+    direction: i === 1 ? 'right' : 'left',
+    padded: true,
+  }))
+}
+
+/** The share of the fund: its own texts, else the app's. */
+export function medicalShareInfo(programme: Partial<MedicalProgramme>): ShareInfo {
+  const url = typeof programme.share_url === 'string' ? programme.share_url : ''
+  return {
+    title: programme.share_title || 'KibbloAPP',
+    content: programme.share_describe || SHARE_FALLBACK,
+    img: getCompressImageUrl(config.defaultShareThumb, { width: 150 }),
+    // without a link the sentence stands alone
+    text: SHARE_FALLBACK + url,
+    url,
+  }
+}
+
+export interface ApplicationForm {
+  station_name: string
+  addresses: string
+  phone: string
+  need_pet: number | string
+}
+
+/** The count of animals is missing while empty or still at 0. */
+function countMissing(count: number | string): boolean {
+  return String(count).trim() === '' || Number(count) === 0
+}
+
+interface Sheet {
+  show(): void
+  hide(): void
+}
+
+export interface MarqueeSize {
+  /** The moving strip of the first row, its empty stretch included. */
+  strip: number
+  /** The first row's clipping box. */
+  box: number
+}
+
+export interface MedicalIndexOptions {
+  /** The money sheet placed on the page. */
+  sheet: Ref<Sheet | undefined | null>
+  /** Measures the first marquee row once it is drawn; undefined while it is not. */
+  measureMarquee: () => Promise<MarqueeSize | undefined>
+}
+
+const emptyProgramme = (): MedicalProgramme => ({ id: 0, total_price: 0, expenditure_price: 0, balance_price: 0, share_url: '', share_title: '', share_describe: '' })
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/** The medical-assistance programme page: the fund's figures, donors, rescue status and the application. */
+export function useMedicalIndex({ sheet, measureMarquee }: MedicalIndexOptions) {
+  const { hasLogin, openLoginPage } = useAuth()
+  const { call } = useCall()
+
+  const medicalProject = ref<MedicalProgramme>(emptyProgramme())
+  const donors = ref<MedicalOrder[]>([])
+  const rows = computed(() => marqueeRows(donors.value))
+  const donationAnimate = reactive({ duration: 'none', playState: 'paused', delay: '0s' })
+  const popup = reactive({ donate: false, share: false })
+  const shareInfo = ref<ShareInfo>({ title: '', content: '', img: '', text: '', url: '' })
+  const formData = reactive<ApplicationForm>({ station_name: '', addresses: '', phone: '', need_pet: 0 })
+  const isApplying = ref(false)
+
+  const rescue = usePagedList<MedicalAssistanceDetail>({
+    fetch: (page) => api.medical.fetchMedicalAssistanceList({ page }),
+    isOver: (list) => list.length < RESCUE_PAGE_SIZE,
+  })
+
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let closed = false
+  const later = (fn: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      fn()
+    }, ms)
+    timers.add(timer)
+  }
+  onUnload(() => {
+    closed = true
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+  })
+
+  function setShareInfo() {
+    shareInfo.value = medicalShareInfo(medicalProject.value)
+  }
+
+  async function fetchMedicalProjects() {
+    const done = await call(api.medical.fetchMedicalProject(), { fallback: LOAD_FAILED, refusal: false, expect: 'record' })
+    if (!done) return
+    const programme = (done.data as { medical_assistances?: unknown }).medical_assistances
+    if (!isRecord(programme)) {
+      showToast({ title: LOAD_FAILED, icon: 'none' })
+      return
+    }
+    medicalProject.value = { ...emptyProgramme(), ...programme }
+    setShareInfo()
+  }
+
+  async function initDonationAnimate() {
+    const size = await measureMarquee()
+    if (closed || !size || !(size.strip > 0) || !(size.box > 0)) return
+    donationAnimate.duration = `${size.strip / MARQUEE_SPEED}s`
+    donationAnimate.delay = `${size.box / MARQUEE_SPEED}s`
+    later(() => {
+      donationAnimate.playState = 'running'
+    }, MARQUEE_START_MS)
+  }
+
+  async function fetchMedicalDonationOrders() {
+    const done = await call(api.medical.fetchMedicalDonationOrder({ page: 1 }), { fallback: LOAD_FAILED, refusal: false, expect: 'list' })
+    if (!done) return
+    donors.value = done.data as MedicalOrder[]
+    if (donors.value.length) await initDonationAnimate()
+  }
+
+  function init() {
+    void fetchMedicalProjects()
+    void fetchMedicalDonationOrders()
+    void rescue.loadMore()
+  }
+
+  function clickDonate() {
+    if (!hasLogin.value) {
+      void openLoginPage()
+      return
+    }
+    popup.donate = true
+    sheet.value?.show()
+  }
+
+  function hidePopupDonate() {
+    sheet.value?.hide()
+    later(() => {
+      popup.donate = false
+    }, MASK_DELAY)
+  }
+
+  function onTapMask() {
+    if (popup.donate) hidePopupDonate()
+    popup.share = false
+  }
+
+  function showPopupShare() {
+    setShareInfo()
+    popup.share = true
+  }
+
+  async function onTapShareButton() {
+    try {
+      const { tapIndex } = await showActionSheet({ itemList: ['分享'] })
+      if (tapIndex === 0 && !closed) showPopupShare()
+    } catch {
+      // dismissed
+    }
+  }
+
+  function onShareReport() {
+    showToast({ title: '我们已收到您的举报！', icon: 'none' })
+  }
+
+  async function onSubmit() {
+    if (isApplying.value) return
+    if (firstMissing(formData, ['station_name', 'addresses', 'phone']) !== undefined || countMissing(formData.need_pet)) {
+      showToast({ title: '请填写完整再提交', icon: 'none' })
+      return
+    }
+    const { confirm } = await showModal({ title: '提示', content: '确定提交申请？' })
+    if (!confirm || closed) return
+    isApplying.value = true
+    showLoading({ title: '发布中...', mask: true })
+    const done = await call(
+      api.medical.createMedicalApplyRescue({
+        medical_assistance_detail: {
+          station_name: formData.station_name,
+          phone: formData.phone,
+          addresses: formData.addresses,
+          need_pet: formData.need_pet,
+          medical_assistance_id: medicalProject.value.id,
+        },
+      }).finally(hideLoading),
+      { fallback: '提交失败，请重试!' },
+    )
+    isApplying.value = false
+    if (done) showToast({ title: '提交成功', icon: 'none' })
+  }
+
+  return {
+    medicalProject,
+    donors,
+    rows,
+    donationAnimate,
+    popup,
+    shareInfo,
+    formData,
+    rescue,
+    init,
+    clickDonate,
+    hidePopupDonate,
+    onTapMask,
+    onTapShareButton,
+    onShareReport,
+    onSubmit,
+  }
+}
