@@ -1,6 +1,6 @@
 import { api } from '@/api'
 import { config } from '@/config'
-import { showToast } from '@/runtime'
+import { showToast, type ToastOptions } from '@/runtime'
 import { payment, PAYMENT_OK } from '@/platform/payment'
 import { webWindow } from '@/platform/webWindow'
 import type { Calls } from '@/mixins/call'
@@ -35,6 +35,17 @@ export function donationCall(donateType: string): DonationCall {
 /** What a donation sheet says when the back end refused without a text of its own, or did not answer. */
 export const DONATION_FAILED = '操作失败，请稍后再试！'
 
+/** What a completed payment shows: the sheets' "支付成功", or a page's own text. */
+export type PaidToast = Pick<ToastOptions, 'title' | 'icon'>
+
+const SHEET_PAID: PaidToast = { title: '支付成功', icon: 'success' }
+
+export interface PayOptions {
+  paid?: PaidToast
+  /** Once paid the guard stays held: the caller releases it (or leaves the page). */
+  holdWhenPaid?: boolean
+}
+
 function isOrder(order: unknown): order is PaymentOrder {
   return order !== null && typeof order === 'object' && !Array.isArray(order)
 }
@@ -44,7 +55,7 @@ function isOrder(order: unknown): order is PaymentOrder {
  * True only when the payment completed ("requestPayment:ok"). An answer that is no order, or an
  * Alipay order without its `pay` text, starts no payment.
  */
-export async function payOrder(provider: PaymentProvider, order: PaymentOrder): Promise<boolean> {
+export async function payOrder(provider: PaymentProvider, order: PaymentOrder, paid: PaidToast = SHEET_PAID): Promise<boolean> {
   if (!isOrder(order) || (provider === 'alipay' && (typeof order.pay !== 'string' || order.pay === ''))) {
     showToast({ title: DONATION_FAILED, icon: 'none' })
     return false
@@ -54,7 +65,7 @@ export async function payOrder(provider: PaymentProvider, order: PaymentOrder): 
       provider === 'alipay' ? { provider, orderInfo: order.pay as string } : { provider, orderInfo: order },
     )
     if (result.errMsg === PAYMENT_OK) {
-      showToast({ title: '支付成功', icon: 'success' })
+      showToast(paid)
       return true
     }
     showToast({ title: '支付失败', icon: 'none' })
@@ -73,13 +84,16 @@ export async function createAndPay(
   calls: Calls,
   pending: Promise<HttpResponse<PaymentOrder>>,
   provider: PaymentProvider,
+  options: PayOptions = {},
 ): Promise<PaymentOrder | undefined> {
   const created = await calls.submit(pending, { fallback: DONATION_FAILED, expect: 'record', hold: true })
   if (!created) return undefined
+  let paid = false
   try {
-    return (await payOrder(provider, created.data)) ? created.data : undefined
+    paid = await payOrder(provider, created.data, options.paid)
+    return paid ? created.data : undefined
   } finally {
-    calls.release()
+    if (!paid || !options.holdWhenPaid) calls.release()
   }
 }
 
