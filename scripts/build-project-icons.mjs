@@ -1,5 +1,6 @@
 // Draws the pictures of the fund-raising project page (transparent PNG) into public/static/img/kbo/:
-// the four actions under the statements (action-comment, action-service, action-help, action-mine, 80x80).
+// the four actions under the statements (action-comment, action-service, action-help, action-mine, 80x80) and the share action of
+// the standing projects' footer (action-share).
 // Renders with Chromium; run `node scripts/build-project-icons.mjs` after changing a drawing;
 // the output is committed.
 import { fileURLToPath } from 'node:url'
@@ -26,6 +27,10 @@ const pictures = {
   'action-help.png': {
     size: 80,
     body: action(`<circle cx="50" cy="50" r="27"/><path d="M41 42 A9 9 0 1 1 52 51 Q50 52 50 57"/><circle cx="50" cy="66" r="1.5" fill="${GOLD}"/>`),
+  },
+  'action-share.png': {
+    size: 80,
+    body: action(`<circle cx="34" cy="50" r="7"/><circle cx="66" cy="33" r="7"/><circle cx="66" cy="67" r="7"/><path d="M40 47 L60 36 M40 53 L60 64"/>`),
   },
   'action-mine.png': {
     size: 80,

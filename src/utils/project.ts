@@ -1,5 +1,6 @@
 // Display rules that every fund-raising project page shares.
 import type { ProjectInfo, ProjectState } from '@/types/project'
+import type { ShareInfo } from '@/types/share'
 
 const STATE_TEXTS: Record<string, string> = {
   processing: '筹款进行中',
@@ -73,4 +74,25 @@ export function shouldFold(text: string | undefined | null): boolean {
 /** The description as paragraphs, one per line. */
 export function paragraphsOf(text: string | undefined | null): string[] {
   return text ? text.split('\n') : []
+}
+
+/** The share text of a record without texts of its own; with a link, the link follows it. */
+export const SHARE_FALLBACK = '打开KibbloAPP，来看看这条内容吧！'
+
+/** The long press of a project's picture preview offers these; the page adds no action to them. */
+export const PREVIEW_ACTIONS = ['发送给朋友', '保存图片', '收藏']
+
+/** The dimming layer leaves this long after the donation sheet starts to slide away. */
+export const MASK_DELAY = 200
+
+/** The share texts of a project; none reads "undefined" when the back end left fields out. */
+export function projectShareInfo(project: Partial<ProjectInfo>): ShareInfo {
+  const url = project.share_url || ''
+  return {
+    title: project.share_title || (project.name ? `${project.name}-Kibblo` : 'KibbloAPP'),
+    content: project.share_describe || project.abstract || SHARE_FALLBACK,
+    img: project.images?.[0] || '',
+    text: `${SHARE_FALLBACK}${url}`,
+    url,
+  }
 }

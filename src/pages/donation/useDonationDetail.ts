@@ -28,7 +28,19 @@ import type { PaymentOrder } from '@/types/payment'
 import type { ProjectInfo, SupportOrder } from '@/types/project'
 import type { ShareInfo } from '@/types/share'
 import { diffForHumans, getRemainingDays } from '@/utils'
-import { emptyProject, hasMaterial, isProjectOwner, paragraphsOf, projectStateText, raisedPercent, shouldFold } from '@/utils/project'
+import {
+  MASK_DELAY,
+  PREVIEW_ACTIONS,
+  SHARE_FALLBACK,
+  emptyProject,
+  hasMaterial,
+  isProjectOwner,
+  paragraphsOf,
+  projectShareInfo,
+  projectStateText,
+  raisedPercent,
+  shouldFold,
+} from '@/utils/project'
 import { ringSizes, type RingSizes } from './ring'
 
 /** A reply under a comment, as the back end sends it. */
@@ -63,11 +75,7 @@ export interface VideoHandle {
 }
 
 export const COMMENTS_PER_PAGE = 10
-export const SHARE_FALLBACK = '打开KibbloAPP，来看看这条内容吧！'
-/** The long press of the picture preview offers these; the page adds no action to them. */
-export const PREVIEW_ACTIONS = ['发送给朋友', '保存图片', '收藏']
-/** The dimming layer leaves this long after the donation sheet starts to slide away. */
-export const MASK_DELAY = 200
+export { MASK_DELAY, PREVIEW_ACTIONS, SHARE_FALLBACK, projectShareInfo }
 
 export function flattenComment(item: CommentItem & { children?: CommentReply[] }): CommentRow {
   const commenter = item.commenter ?? { id: 0, nickname: '', avatar: '' }
@@ -81,18 +89,6 @@ export function flattenComment(item: CommentItem & { children?: CommentReply[] }
     is_top: Boolean(item.is_top),
     is_official: typeof commenter.certificate === 'string' && commenter.certificate.includes('official'),
     children: Array.isArray(item.children) ? item.children : [],
-  }
-}
-
-/** The share texts of a project; none reads "undefined" when the back end left fields out. */
-export function projectShareInfo(project: Partial<ProjectInfo>): ShareInfo {
-  const url = project.share_url || ''
-  return {
-    title: project.share_title || (project.name ? `${project.name}-Kibblo` : 'KibbloAPP'),
-    content: project.share_describe || project.abstract || SHARE_FALLBACK,
-    img: project.images?.[0] || '',
-    text: `${SHARE_FALLBACK}${url}`,
-    url,
   }
 }
 
