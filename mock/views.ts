@@ -273,8 +273,8 @@ export function poster(title: string, image: string, shareUrl: string) {
     ],
     blocks: [{ x: 0, y: 680, width: 690, height: 355, backgroundColor: '#ffffff', zIndex: 0 }],
     texts: [
-      { text: title, x: 45, y: 720, width: 420, height: 40, fontSize: 32, lineHeight: 40, color: '#333333', fontWeight: 'bold', textAlign: 'left', baseLine: 'top', zIndex: 2 },
-      { text: '长按识别二维码，一起献爱心', x: 45, y: 790, width: 420, height: 30, fontSize: 24, lineHeight: 30, color: '#999999', textAlign: 'left', baseLine: 'top', zIndex: 2 },
+      { text: title, x: 45, y: 720, width: 420, height: 88, fontSize: 32, lineHeight: 44, color: '#333333', fontWeight: 'bold', textAlign: 'left', baseLine: 'top', zIndex: 2 },
+      { text: '长按识别二维码，一起献爱心', x: 45, y: 840, width: 420, height: 30, fontSize: 24, lineHeight: 30, color: '#999999', textAlign: 'left', baseLine: 'top', zIndex: 2 },
     ],
     share_title: `${title}-Kibblo`,
     share_desc: '一起为流浪动物献出爱心',

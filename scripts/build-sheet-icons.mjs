@@ -1,5 +1,6 @@
 // Draws the pictures of the giving and sharing sheets (transparent PNG) into public/static/img/:
-// the share channels (share/icon-<channel>.png, 100x100), the payment methods
+// the share channels (share/icon-<channel>.png, 100x100), the share bar of the donation success
+// page (share/share-friend.png, share-weixin.png, share-save.png, 100x100), the payment methods
 // (platform/pay-<provider>.png, 100x100), the chosen mark (common/selected.png, 80x80) and the
 // food-donation poster (poster/poster-food.png, 524x700, with a light band from 510 to 586 for the
 // donor's line that the poster sheet lays over it).
@@ -41,6 +42,7 @@ const pictures = {
     ),
   },
   'share/icon-timeline.png': { size: 100, body: wheel() },
+  'share/share-friend.png': { size: 100, body: wheel() },
   'share/icon-sms.png': {
     size: 100,
     body: badge(
@@ -89,6 +91,15 @@ const pictures = {
       `<rect width="100" height="100" rx="20" fill="#1677ff"/>` +
       `<text x="50" y="52" fill="${WHITE}" font-family="${FONT}" font-size="60" font-weight="700" text-anchor="middle" dominant-baseline="central">支</text>`,
   },
+  // the share bar of the donation success page: moments, a chat, and saving the poster
+  'share/share-save.png': {
+    size: 100,
+    body: badge(
+      '#ff9f1a',
+      `<g fill="none" stroke="${WHITE}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">` +
+        `<path d="M50 26 V58"/><path d="M36 45 L50 59 L64 45"/><path d="M28 64 V72 H72 V64"/></g>`,
+    ),
+  },
   'common/selected.png': {
     size: 80,
     body:
@@ -96,6 +107,8 @@ const pictures = {
       `<path d="M22 41 L35 54 L59 28" fill="none" stroke="${WHITE}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
 }
+
+pictures['share/share-weixin.png'] = pictures['share/icon-weixin.png']
 
 /** The food-donation poster: heading, a bowl of kibble, the donor's band and the slogan. */
 function poster() {
