@@ -6,6 +6,9 @@ import { NativeWechat, WECHAT_PLUGIN } from './share'
 /** The phone's names of the OAuth providers (the back end says "wechat" for "weixin"). */
 export type OAuthProvider = 'weixin' | 'apple'
 
+/** What the back end calls each provider. */
+export const BACKEND_PROVIDER: Record<OAuthProvider, 'wechat' | 'apple'> = { weixin: 'wechat', apple: 'apple' }
+
 export interface OAuthLoginResult {
   /** "login:ok" when the provider authorised the app. */
   errMsg: string

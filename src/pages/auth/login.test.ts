@@ -44,7 +44,7 @@ async function flush() {
 
 const toast = () => (overlays.toast?.visible ? overlays.toast.title : undefined)
 const onLogin = () => getCurrentPages().at(-1)?.route === 'pages/auth/login'
-const codeButton = () => wrapper!.find('.login__captcha')
+const codeButton = () => wrapper!.find('.sms-code__control')
 
 async function fill(phone: string, code: string, agree: boolean) {
   await wrapper!.find('#login-phone').setValue(phone)
@@ -131,7 +131,7 @@ describe('SMS code button', () => {
   it('asks for the phone first', async () => {
     const sent = answer('post', '/v1/sms_send.json', { status: 200, body: { code: 200 } })
     await openLogin()
-    await tap('.login__captcha')
+    await tap('.sms-code__control')
     expect(toast()).toBe('请填写手机号')
     expect(sent).toEqual([])
   })
@@ -141,7 +141,7 @@ describe('SMS code button', () => {
     await openLogin()
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await wrapper!.find('#login-phone').setValue('13800000001')
-    await tap('.login__captcha')
+    await tap('.sms-code__control')
     expect(toast()).toBe('验证码已发送')
     expect(codeButton().text()).toBe('59秒后获取')
     expect(codeButton().classes()).toContain('is-getting')
@@ -150,13 +150,13 @@ describe('SMS code button', () => {
       [58, '0秒后获取'],
       [1, '获取验证码'],
     ] as const) {
-      await tap('.login__captcha')
+      await tap('.sms-code__control')
       vi.advanceTimersByTime(seconds * 1000)
       await flush()
       expect(codeButton().text()).toBe(text)
     }
     expect(sent).toHaveLength(1)
-    await tap('.login__captcha')
+    await tap('.sms-code__control')
     expect(codeButton().text()).toBe('59秒后获取')
     vi.advanceTimersByTime(1000)
     await flush()
@@ -172,12 +172,12 @@ describe('SMS code button', () => {
     answer('post', '/v1/sms_send.json', reply as ScriptedAnswer)
     await openLogin()
     await wrapper!.find('#login-phone').setValue('1380000')
-    await tap('.login__captcha')
+    await tap('.sms-code__control')
     expect(toast()).toBe(text)
     expect(codeButton().text()).toBe('获取验证码')
     server.resetHandlers()
     await wrapper!.find('#login-phone').setValue('13800000001')
-    await tap('.login__captcha')
+    await tap('.sms-code__control')
     expect(codeButton().text()).toBe('59秒后获取')
   })
 

@@ -4,7 +4,7 @@ import { config } from '@/config'
 import { isOk2xx, useCall } from '@/mixins/call'
 import { useCaptcha } from '@/mixins/captcha'
 import { device, type SystemInfo } from '@/platform/device'
-import { LOGIN_OK, oauth, USER_INFO_OK, type OAuthProvider } from '@/platform/oauth'
+import { BACKEND_PROVIDER, LOGIN_OK, oauth, USER_INFO_OK, type OAuthProvider } from '@/platform/oauth'
 import { webWindow } from '@/platform/webWindow'
 import { getApp, hideLoading, navigateBack, showLoading, showToast } from '@/runtime'
 import { useAuthStore } from '@/store'
@@ -17,9 +17,9 @@ export interface ProviderEntry {
   image: string
 }
 
-export const PROVIDERS: Record<OAuthProvider, ProviderEntry & { name: 'apple' | 'wechat' }> = {
-  apple: { value: 'apple', text: '通过Apple登录', isPrimary: true, image: '/static/img/platform/oauth-apple.png', name: 'apple' },
-  weixin: { value: 'weixin', text: '通过微信登录', isPrimary: false, image: '/static/img/platform/oauth-weixin.png', name: 'wechat' },
+export const PROVIDERS: Record<OAuthProvider, ProviderEntry> = {
+  apple: { value: 'apple', text: '通过Apple登录', isPrimary: true, image: '/static/img/platform/oauth-apple.png' },
+  weixin: { value: 'weixin', text: '通过微信登录', isPrimary: false, image: '/static/img/platform/oauth-weixin.png' },
 }
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
@@ -66,10 +66,7 @@ export function useLogin() {
       return
     }
     provider.isExist = ids.length > 0
-    provider.list = ids.filter((id): id is OAuthProvider => id in PROVIDERS).map((id) => {
-      const { name: _name, ...entry } = PROVIDERS[id]
-      return entry
-    })
+    provider.list = ids.filter((id): id is OAuthProvider => id in PROVIDERS).map((id) => ({ ...PROVIDERS[id] }))
   }
 
   async function fetchCaptcha(): Promise<void> {
@@ -108,7 +105,7 @@ export function useLogin() {
       return
     }
     if (result.errMsg !== LOGIN_OK) return toast('授权登录失败')
-    const body: OAuthLoginBody = { client_id: getApp().globalData.clientId, provider: PROVIDERS[id].name }
+    const body: OAuthLoginBody = { client_id: getApp().globalData.clientId, provider: BACKEND_PROVIDER[id] }
     if (id === 'apple') {
       let info
       try {
