@@ -86,3 +86,18 @@ export function useImage(): ImageBehaviour {
 
   return { imgLimit, tmpImgs, tmpSigns, selectImage, previewImages }
 }
+
+/**
+ * Uploads one picture behind a blocking loading text and gives back its address; a failed upload
+ * shows `failureText` and gives undefined.
+ */
+export async function uploadOneImage(source: string | Blob, loadingText: string, failureText: string): Promise<string | undefined> {
+  showLoading({ title: loadingText, mask: true })
+  const [err, image] = await toResultPair(api.upload.uploadImage(source))
+  hideLoading()
+  if (err || !image) {
+    showToast({ title: failureText, icon: 'none' })
+    return undefined
+  }
+  return image.url
+}
