@@ -11,7 +11,7 @@ export const MASK = '***'
  */
 const spelling = (field: string): string => field.toLowerCase().replace(/[_-]/g, '')
 
-/** Fields that are secret or personal wherever they appear. */
+/** Fields that are secret wherever they appear, by their whole name. */
 const ALWAYS = new Set([
   // session and sign-in
   'token',
@@ -32,24 +32,23 @@ const ALWAYS = new Set([
   'authorizationcode',
   'appleuserinfo',
   'authresult',
-  // identity, licences, phones, real names, accounts
-  'idcard',
-  'idnumber',
+  // identity, licences, real names, bank cards
   'certificationid',
   'lincences',
   'licences',
-  'phone',
-  'mobile',
-  'tel',
   'realname',
   'corporatio',
   'receiver',
-  'account',
   'bankcard',
-  'bankaccount',
   'cardnumber',
-  'alipayaccount',
 ])
+
+/**
+ * Words that make a field personal wherever they stand in its name: `emergency_contact_phone`,
+ * `mobile_phone`, `id_card_no` and `bank_no` are masked as `phone`, `idcard` and `account` are.
+ */
+const PERSONAL_WORDS = ['phone', 'mobile', 'tel', 'contact', 'idcard', 'idnumber', 'cardno', 'bankno', 'account']
+const hasPersonalWord = (name: string): boolean => PERSONAL_WORDS.some((word) => name.includes(word))
 
 /**
  * Fields that are personal only in a record about a person: `name` is a station's name in
@@ -57,12 +56,20 @@ const ALWAYS = new Set([
  * invitation team's number or a withdrawal account beside the account holder's phone.
  */
 const IN_PERSONAL_RECORD = new Set(['name', 'number', 'user'])
-const PERSONAL_MARKERS = new Set(['phone', 'mobile', 'idcard', 'idnumber', 'realname', 'withdrawway'])
+/** A record with such a field is about a person, unless it is a station's, a project's or an animal's. */
+const PERSONAL_MARKER_WORDS = ['phone', 'mobile', 'tel', 'idcard', 'idnumber']
+const PERSONAL_MARKERS = new Set(['realname', 'withdrawway'])
 /** Records that are about a person wherever they appear (a station's applicant and founder). */
 const PERSONAL_RECORDS = new Set(['authentication', 'personauthentication'])
+/** A station, project or animal carries its own phone, yet its name is no one's real name. */
+const NAMED_RECORDS = new Set(['station', 'stations', 'stationinfo', 'project', 'projects', 'projectinfo'])
+const NAMED_RECORD_FIELDS = new Set(['stationtype', 'projecttype', 'expectedpayment', 'species'])
 
 function isPersonal(record: Record<string, unknown>, key: string): boolean {
-  return PERSONAL_RECORDS.has(key) || Object.keys(record).some((field) => PERSONAL_MARKERS.has(spelling(field)))
+  if (PERSONAL_RECORDS.has(key)) return true
+  const fields = Object.keys(record).map(spelling)
+  if (NAMED_RECORDS.has(key) || fields.some((field) => NAMED_RECORD_FIELDS.has(field))) return false
+  return fields.some((field) => PERSONAL_MARKERS.has(field) || PERSONAL_MARKER_WORDS.some((word) => field.includes(word)))
 }
 
 /** A deep copy of `value` with every secret or personal field replaced by `MASK`. */
@@ -80,7 +87,7 @@ function maskValue(value: unknown, key: string, seen: WeakSet<object>): unknown 
   const copy: Record<string, unknown> = {}
   for (const [field, item] of Object.entries(record)) {
     const name = spelling(field)
-    const secret = ALWAYS.has(name) || (personal && IN_PERSONAL_RECORD.has(name))
+    const secret = ALWAYS.has(name) || hasPersonalWord(name) || (personal && IN_PERSONAL_RECORD.has(name))
     copy[field] = secret && item !== undefined && item !== null && item !== '' ? MASK : maskValue(item, name, seen)
   }
   return copy

@@ -201,6 +201,24 @@ describe('usage reports', () => {
     })
   })
 
+  it.each([
+    'emergency_contact_phone', 'emergency_contact', 'contact', 'phone_number', 'mobile_phone', 'contact_phone',
+    'id_card_no', 'bank_no', 'card_no', 'telephone', 'alipay_account', 'ID-Number', 'bankAccount',
+  ])('masks %s by the words of its name', (field) => {
+    expect(maskSecrets({ [field]: '13800000001' })).toEqual({ [field]: MASK })
+  })
+
+  it.each([
+    ['a station with its phone', { station: { name: '汪喵之家', phone: '0571-88000001' } }, { station: { name: '汪喵之家', phone: MASK } }],
+    ['a station row', { id: 1, name: '汪喵之家', station_type: 'base', phone: '0571' }, { id: 1, name: '汪喵之家', station_type: 'base', phone: MASK }],
+    ['a project', { project: { name: '小黑车祸手术费', contact_phone: '139' } }, { project: { name: '小黑车祸手术费', contact_phone: MASK } }],
+    ['an animal with its station’s phone', { name: '橘子', species: 'cat', phone: '0571' }, { name: '橘子', species: 'cat', phone: MASK }],
+    ['a consignee', { address: { name: '林小满', mobile_phone: '138', street: '文三路' } }, { address: { name: MASK, mobile_phone: MASK, street: '文三路' } }],
+    ['a volunteer', { name: '林小满', emergency_contact: '林大满', id_card_no: '3301' }, { name: MASK, emergency_contact: MASK, id_card_no: MASK }],
+  ])('%s: names stay readable only on stations, projects and animals', (_case, record, masked) => {
+    expect(maskSecrets(record)).toEqual(masked)
+  })
+
   it('masking copies: the records themselves are untouched', () => {
     const record = { phone: '1', nested: [{ token: 't' }] }
     expect(maskSecrets(record)).toEqual({ phone: MASK, nested: [{ token: MASK }] })
