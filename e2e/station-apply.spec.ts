@@ -1,0 +1,91 @@
+import { readFileSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+import { APPLICANT_USER_ID } from '../mock/seed/station'
+import { demoToken } from '../mock/seed/sessions'
+
+const stored = (key: string) => `CapacitorStorage.${key}`
+const toast = (page: Page) => page.locator('.van-toast__text')
+const topRoute = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
+
+/** Small real pictures, as a phone's gallery would hand them over. */
+const picture = (name: string) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: readFileSync(new URL('../public/static/img/common/default-avatar.png', import.meta.url)),
+})
+
+async function pick(page: Page, trigger: () => Promise<void>, ...names: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await trigger()
+  await (await chooser).setFiles(names.map(picture))
+}
+
+/** What the fake back end now says of the user's station. */
+function profileStation(page: Page, token: string) {
+  return page.evaluate(async (session) => {
+    const res = await fetch('https://api.kibblo.app/api/v2/users.json', { headers: { token: session, Authorization: `Bearer ${session}` } })
+    return (await res.json()).station ?? null
+  }, token)
+}
+
+test('an applicant fills in a station with covers and an introduction of text and pictures, and it goes to review', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  const token = demoToken(APPLICANT_USER_ID)
+  await page.addInitScript(
+    ({ keys, session }) => {
+      localStorage.setItem(keys.token, JSON.stringify(session))
+      localStorage.setItem(keys.expiresAt, JSON.stringify(Date.now() + 86_400_000))
+    },
+    { keys: { token: stored('zv_tokens'), expiresAt: stored('zv_token_expires_at') }, session: token },
+  )
+  // the form opens over the stations tab, as the station entries open it, so that it can go back
+  await page.goto('./#/pages/station/station')
+  await expect(page.locator('.kb-page[data-route="pages/station/station"]')).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/station/form'))
+  await expect(page.getByText('基本信息')).toBeVisible()
+
+  await page.getByText('提交申请').click()
+  await expect(toast(page)).toHaveText('请填写完整再提交')
+
+  const fields: Array<[string, string]> = [
+    ['请填写身份证姓名', '王米粒'],
+    ['请填写地址', '南京市玄武区梧桐路 6 号'],
+    ['请填写联系电话', '025-66668888'],
+    ['请填写机构名称', '米粒流浪猫救助站'],
+    ['请填写创办年份', '2019'],
+    ['请填写规模', '60'],
+    ['请填写救助站负责人姓名', '米粒爸爸'],
+  ]
+  for (const [placeholder, text] of fields) await page.getByPlaceholder(placeholder).fill(text)
+  await page.getByText('提交申请').click()
+  await expect(toast(page)).toHaveText('请上传机构展示图')
+
+  const coverTile = page.locator('.zv-station-form__covers .zv-station-form__tile')
+  await pick(page, () => coverTile.click(), 'cover-1.png', 'cover-2.png')
+  await expect(page.locator('.zv-station-form__thumb')).toHaveCount(2)
+
+  const intro = page.locator('.zv-blocks__text')
+  await intro.first().fill('我们在小区里照顾了十几只流浪猫。')
+  await pick(page, () => page.locator('.zv-blocks__add').click(), 'intro-1.png', 'intro-2.png')
+  await expect(page.locator('.zv-blocks__image')).toHaveCount(2)
+  await expect(intro).toHaveCount(2)
+  await intro.last().fill('欢迎大家来看它们。')
+
+  // a long press on a picture offers to delete it; the user keeps it
+  const firstPicture = page.locator('.zv-blocks__image').first()
+  await firstPicture.dispatchEvent('contextmenu')
+  await page.getByText('删除', { exact: true }).click()
+  await expect(page.getByText('确认删除该图片？')).toBeVisible()
+  await page.locator('.van-dialog__cancel').click()
+  await expect(page.locator('.zv-blocks__image')).toHaveCount(2)
+
+  await page.getByText('提交申请').click()
+  await expect(page.getByText('确认提交审核？')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('提交成功')
+  await expect.poll(() => topRoute(page)).toBe('pages/station/station')
+
+  expect(await profileStation(page, token)).toMatchObject({ name: '米粒流浪猫救助站', state: 'pending' })
+  expect(errors).toEqual([])
+})

@@ -1,0 +1,49 @@
+import { ref } from 'vue'
+import { api } from '@/api'
+import { useContentBlocks } from '@/mixins/contentBlocks'
+import { useCall } from '@/mixins/call'
+import { hideLoading, navigateBack, onUnload, showLoading, showModal, showToast } from '@/runtime'
+
+/** How long "发布成功" stands before the page goes back, ms. */
+export const BACK_AFTER_MS = 1000
+
+/** A station's progress report: a title and blocks of text and pictures, posted without its empty blocks. */
+export function useProgressReport(stationId: () => number) {
+  const title = ref('')
+  const editor = useContentBlocks()
+  const { submit } = useCall()
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  let isDone = false
+
+  onUnload(() => {
+    clearTimeout(backTimer)
+    hideLoading()
+  })
+
+  async function publish(): Promise<void> {
+    if (isDone) return
+    const content = editor.filled()
+    // two emptied picture batches leave several empty blocks: nothing would be sent all the same
+    if (!content.length) {
+      showToast({ title: '请填写内容', icon: 'none' })
+      return
+    }
+    if (!title.value.trim()) {
+      showToast({ title: '请填写标题', icon: 'none' })
+      return
+    }
+    const { confirm } = await showModal({ title: '确认发布？' })
+    if (!confirm) return
+    showLoading({ title: '发布中...', mask: true })
+    const done = await submit(api.station.publishFeedback(stationId(), { title: title.value, content }), {
+      fallback: '发布失败，请重试！',
+    })
+    hideLoading()
+    if (!done) return
+    isDone = true
+    showToast({ title: '发布成功', icon: 'none' })
+    backTimer = setTimeout(() => void navigateBack(), BACK_AFTER_MS)
+  }
+
+  return { title, editor, publish }
+}
