@@ -29,6 +29,8 @@ export const config = {
   iconFontUrl: './static/font/iconfont.ttf',
   /** Thumbnail used when a shared record has no picture of its own. */
   defaultShareThumb: './static/img/share-thumb.png',
+  /** Avatar of an empty place in the rescuer ranking's list. */
+  rankingPlaceholderAvatar: '/static/img/rescuer/placeholder-avatar.png',
   /** Sign in with Apple: the app's service id and return address (the iOS shell asks the system itself). */
   appleSignIn: { clientId: 'app.kibblo.rescue', redirectURI: 'https://www.kibblo.app/oauth/apple' },
   /** The maker's web host: home-tab web banners on it (over https) are opened with the session's token. */

@@ -211,6 +211,12 @@ function intro(name: string): ContentBlock[] {
 }
 
 /** Users, stations, projects, animals and the records around them. */
+const STORY_THREAD = [
+  '陈阿姨太不容易了，给您投一票！', '每次路过都能看到阿姨在喂猫，真的很感动。', '已投票，希望更多人看到。',
+  '阿姨家的小花现在胖了好多。', '我也领养过阿姨救助的狗狗，非常健康。', '支持最美救助人！',
+  '希望活动能帮阿姨筹到更多猫粮。', '投票打卡第三天。', '坚持多年太了不起了。', '阿姨说需要冬天的棉窝，我寄了两个。',
+]
+
 export function seedCore(rand: Rng) {
   const now = Date.now()
   const midnight = new Date(now).setHours(0, 0, 0, 0)
@@ -520,6 +526,10 @@ export function seedCore(rand: Rng) {
     ['kbo_checkin', 'banner-checkin', 'app', '/pages/sign/ranking', true],
     ['kbo_checkin_bottom_app', 'banner-checkin-bottom', 'app', '/pages/station/station', false],
     ['profile_app', 'banner-station', 'app', '/pages/platform/platform', false],
+    ['profile_app', 'banner-checkin', 'app', '/pages/rescuer/rescuer', false],
+    ['profile_app', 'banner-checkin-bottom', 'app', '/pages/activity/index', false],
+    ['profile_app', 'banner-station', 'app', '/pages/activity/release', false],
+    ['profile_app', 'banner-checkin', 'app', '/pages/activity/application', false],
     ['kbo_selection_index', 'banner-checkin', 'web', 'https://www.kibblo.app/', false],
     ['kbo_vote_index', 'banner-checkin-bottom', 'web', 'https://www.kibblo.app/', false],
   ].map(([classify, image, target, url, auth], i) => ({
@@ -646,6 +656,12 @@ export function seedCore(rand: Rng) {
         created_at: at(40 - i * 10 - month * 30, 9),
       })
     }
+  })
+
+  // A long thread under the first rescuer's story, so that its comment list reaches a second page.
+  // Written last and without the random source: nothing seeded before it moves.
+  STORY_THREAD.forEach((content, i) => {
+    comments.push({ id: id(), kind: 'stories', record_id: 1, user_id: (i % users.length) + 1, content, parent_id: 0, is_top: false, created_at: at(20 - i, 18) })
   })
 
   return {

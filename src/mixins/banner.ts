@@ -1,9 +1,12 @@
+import { ref } from 'vue'
+import { api } from '@/api'
 import { findRoute } from '@/app.config'
 import { navigateTo, switchTab } from '@/runtime'
 import { parseUrl } from '@/runtime/url'
 import { webAddress, webWindow } from '@/platform/webWindow'
 import type { BannerItem } from '@/types/content'
 import { useAuth } from './auth'
+import { useCall } from './call'
 
 function ignore(): void {}
 
@@ -52,4 +55,21 @@ export function useBanner(options: BannerRuleOptions = {}): { onTapBanner(banner
   }
 
   return { onTapBanner }
+}
+
+/**
+ * The banners of one slot (`classify`) with the banner rule: `load()` asks for them; a failed
+ * load leaves the carousel empty and shows nothing.
+ */
+export function useBannerSlot(classify: string, options: BannerRuleOptions = {}) {
+  const slides = ref<BannerItem[]>([])
+  const { call } = useCall()
+  const { onTapBanner } = useBanner(options)
+
+  async function load(): Promise<void> {
+    const loaded = await call(api.project.fetchBanners({ classify }), { fallback: '', expect: 'list', silent: true })
+    if (loaded) slides.value = loaded.data
+  }
+
+  return { slides, load, onTapBanner }
 }

@@ -13,7 +13,7 @@ export function pad(value: number): string {
  * Milliseconds of a date-time text, NaN when it names no time. A text that the slash form
  * cannot read (an ISO text with "T" and an offset) is read as it stands, which keeps its zone.
  */
-function parseLocal(text: string): number {
+export function parseLocal(text: string): number {
   const local = new Date(text.replace(/-/g, '/')).getTime()
   return Number.isNaN(local) ? new Date(text).getTime() : local
 }
