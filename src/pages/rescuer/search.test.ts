@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { storage } from '@/platform/storage'
+import { getCurrentPages } from '@/runtime'
+import { KEY_RESCUER_SEARCH_HISTORY } from '@/utils/constants'
+import { openPage, script, settle } from '../../../tests/kit'
+
+type Page = Awaited<ReturnType<typeof openPage>>
+const open = () => openPage('/pages/rescuer/search?id=1', { user: null })
+const history = (page: Page) => page.findAll('[data-test="history-row"] .rescuer-search__term-text').map((row) => row.text())
+const stored = () => storage.get<string[]>(KEY_RESCUER_SEARCH_HISTORY)
+
+async function searchFor(page: Page, term: string) {
+  await page.find('input').setValue(term)
+  await page.find('form').trigger('submit')
+  await settle()
+}
+
+const row = (id: number, name: string) => ({ id, name, number: 1000 + id, votes_count: id * 3, user: { id, nickname: name, avatar: '' } })
+
+beforeEach(() => storage.remove(KEY_RESCUER_SEARCH_HISTORY))
+
+describe('the rescuer search', () => {
+  it('keeps ten terms, newest first, without repeats, and not an empty one', async () => {
+    storage.set(KEY_RESCUER_SEARCH_HISTORY, Array.from({ length: 10 }, (_, i) => `词${i}`))
+    const page = await open()
+    await searchFor(page, '新词')
+    expect(stored()).toEqual(['新词', ...Array.from({ length: 9 }, (_, i) => `词${i}`)])
+    await searchFor(page, '词5')
+    expect(stored()!.slice(0, 3)).toEqual(['词5', '新词', '词0'])
+    expect(stored()).toHaveLength(10)
+    const sent = script('GET', '/v2/selections/1/stories.json', { status: 200, body: [] })
+    await searchFor(page, '')
+    expect(sent.sent[0].query).toEqual({ name: '' })
+    expect(stored()).toHaveLength(10)
+  })
+
+  it.each([
+    ['the first', 0, ['b', 'c']],
+    ['a middle', 1, ['a', 'c']],
+    ['the last', 2, ['a', 'b']],
+  ])('deletes exactly %s entry, on screen and when opened again', async (_case, index, left) => {
+    storage.set(KEY_RESCUER_SEARCH_HISTORY, ['a', 'b', 'c'])
+    const page = await open()
+    await page.findAll('.rescuer-search__delete')[index].trigger('click')
+    expect(history(page)).toEqual(left)
+    expect(history(await open())).toEqual(left)
+  })
+
+  it('searches a tapped term at once and brings the history back when the field is emptied', async () => {
+    storage.set(KEY_RESCUER_SEARCH_HISTORY, ['老李', '陈阿姨'])
+    script('GET', '/v2/selections/1/stories.json', { status: 200, body: [row(3, '陈阿姨')] })
+    const page = await open()
+    await page.findAll('.rescuer-search__term-text')[1].trigger('click')
+    await settle()
+    expect(stored()).toEqual(['陈阿姨', '老李'])
+    expect(page.find('[data-test="result-row"]').text()).toContain('编号：1003')
+    await page.find('[data-test="result-row"]').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/rescuer/detail', query: { id: '3', aid: '1' } })
+  })
+
+  it('shows its empty tips: no history, no hits', async () => {
+    const page = await open()
+    expect(page.text()).toContain('暂无搜索记录')
+    script('GET', '/v2/selections/1/stories.json', { status: 200, body: [] })
+    await searchFor(page, '无此人')
+    expect(page.text()).toContain('暂无搜索结果')
+    await page.find('input').setValue('')
+    expect(page.text()).toContain('历史记录')
+  })
+
+  it('shows only the latest search when an earlier answer comes late', async () => {
+    script('GET', '/v2/selections/1/stories.json', { status: 200, body: [row(8, '晚到')] }, { delay: 150 })
+    const page = await open()
+    await page.find('input').setValue('第一')
+    await page.find('form').trigger('submit')
+    script('GET', '/v2/selections/1/stories.json', { status: 200, body: [row(9, '最新')] })
+    await searchFor(page, '第二')
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    await settle()
+    expect(page.findAll('[data-test="result-row"]').map((r) => r.find('.rescuer-search__name').text())).toEqual(['最新'])
+  })
+})
