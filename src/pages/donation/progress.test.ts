@@ -1,5 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
 import { openPage, script, settle } from '../../../tests/kit'
+
+// the page's first opening compiles it and all it uses; done once here, not in the first case's time
+beforeAll(async () => {
+  await Promise.all([import('./progress.vue'), import('./content.vue')])
+}, 60_000)
 
 const preview = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/media', async (importOriginal) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -11,6 +11,11 @@ import { storage } from '@/platform/storage'
 import { KEY_TOKEN } from '@/utils/constants'
 import { boxStyle, shiftedText, textStyle } from './useDonationSuccess'
 import { rpx } from '@/components/cssLength'
+
+// the page's first opening compiles it and all it uses; done once here, not in the first case's time
+beforeAll(async () => {
+  await Promise.all([import('./success.vue'), import('./success-test.vue')])
+}, 60_000)
 
 const platform = vi.hoisted(() => ({
   paint: vi.fn(),

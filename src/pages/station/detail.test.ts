@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -10,6 +10,11 @@ import { getApp, getCurrentPages, overlays, registerPage } from '@/runtime'
 import { openPage, resetRuntime, settle } from '../../../tests/kit'
 import { storage } from '@/platform/storage'
 import { KEY_TOKEN, KEY_USER } from '@/utils/constants'
+
+// the page's first opening compiles it and all it uses; done once here, not in the first case's time
+beforeAll(async () => {
+  await Promise.all([import('./detail.vue')])
+}, 60_000)
 
 const system = vi.hoisted(() => ({ platform: 'android' }))
 vi.mock('@/platform/device', async (importOriginal) => {

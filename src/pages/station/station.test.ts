@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, beforeAll } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
@@ -6,6 +6,11 @@ import { http, HttpResponse } from 'msw'
 import { backendUrl, scripted } from '@mock/script'
 import { getCurrentPages, registerPage } from '@/runtime'
 import { openPage, resetRuntime, settle } from '../../../tests/kit'
+
+// the page's first opening compiles it and all it uses; done once here, not in the first case's time
+beforeAll(async () => {
+  await Promise.all([import('./station.vue'), import('./index.vue')])
+}, 60_000)
 
 let wrapper: VueWrapper
 
