@@ -12,7 +12,8 @@ import { push } from '@/platform/push'
 import { splash } from '@/platform/splash'
 import { storage } from '@/platform/storage'
 import { getApp, installRuntime } from '@/runtime'
-import { resetRuntime, settle } from './kit'
+import { settled } from '@/runtime/stack'
+import { resetRuntime } from './kit'
 import { useAuthStore } from '@/store'
 import { KEY_TOKEN, KEY_TOKEN_EXPIRES_AT, KEY_TOKEN_REFRESH, KEY_USER } from '@/utils/constants'
 import App, { CLIENT_ID_RETRY_DELAY, NATIVE_ICON_FONT, hide, show } from '@/App.vue'
@@ -42,7 +43,7 @@ const mounted: Array<{ unmount(): void }> = []
 async function coldStart() {
   const wrapper = mount(App, { attachTo: document.body, global: { plugins: [createPinia(), { install: installRuntime }] } })
   mounted.push(wrapper)
-  await settle()
+  await settled()
   await flushPromises()
   return wrapper
 }

@@ -9,19 +9,21 @@ import { storage } from '@/platform/storage'
 import type { PaymentOrder } from '@/types/payment'
 import PopupDonate from './PopupDonate.vue'
 import PopupStationDonate from './PopupStationDonate.vue'
+import { settle } from '../../tests/kit'
 
-function sandboxButton(text: string): HTMLElement | undefined {
-  return [...document.body.querySelectorAll<HTMLElement>('.zv-sandbox-payment button')].find(
-    (element) => element.textContent?.trim() === text,
-  )
+/** The payment stand-in, while it is open: the runtime's sheet titled "模拟支付". */
+const standIn = () => (overlays.actionSheet?.visible && overlays.actionSheet.title === '模拟支付' ? overlays.actionSheet : undefined)
+
+function answerStandIn(choice: '确认支付' | '取消支付') {
+  if (choice === '确认支付') standIn()!.select(standIn()!.itemList.indexOf(choice))
+  else standIn()!.cancel()
 }
 
 /** Submits, answers the stand-in with `choice` and waits for the toast of the outcome. */
-async function payThrough(wrapper: VueWrapper, choice: string, outcome: string) {
+async function payThrough(wrapper: VueWrapper, choice: '确认支付' | '取消支付', outcome: string) {
   await wrapper.find('.zv-donation-sheet__submit').trigger('click')
-  await vi.waitFor(() => expect(sandboxButton(choice)).toBeDefined())
-  expect(document.body.textContent).toContain('模拟支付')
-  sandboxButton(choice)!.click()
+  await vi.waitFor(() => expect(standIn()?.cancelText).toBe('取消支付'))
+  answerStandIn(choice)
   await vi.waitFor(() => expect(overlays.toast?.title).toBe(outcome))
 }
 
@@ -34,11 +36,9 @@ beforeEach(() => {
   resetOverlays()
   storage.set('zv_tokens', DEMO_TOKEN)
 })
-afterEach(async () => {
+afterEach(() => {
   resetOverlays()
   storage.remove('zv_tokens')
-  // An answered stand-in slides away before it leaves the page.
-  await vi.waitFor(() => expect(document.querySelector('.zv-sandbox-payment')).toBeNull())
 })
 
 describe('the donation sheets in the sandbox', () => {
@@ -65,11 +65,11 @@ describe('the donation sheets in the sandbox', () => {
     await vi.waitFor(() => expect(wrapper.find('.zv-popup-station-donate__chip').exists()).toBe(true))
     const before = db.orders.length
     await wrapper.find('.zv-donation-sheet__submit').trigger('click')
-    await vi.waitFor(() => expect(sandboxButton('确认支付')).toBeDefined())
+    await vi.waitFor(() => expect(standIn()).toBeDefined())
     await wrapper.find('.zv-donation-sheet__submit').trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await settle()
     expect(db.orders.length).toBe(before + 1)
-    sandboxButton('确认支付')!.click()
+    answerStandIn('确认支付')
     await vi.waitFor(() => expect(overlays.toast?.title).toBe('支付成功'))
     expect(wrapper.emitted('success')).toHaveLength(1)
   })

@@ -80,7 +80,7 @@ export function createOAuth(): OAuthService {
     async getProviders() {
       const platform = getPlatform()
       if (platform === 'web') {
-        if (config.sandbox) return ['apple', 'weixin']
+        if (__SANDBOX__ && config.sandbox) return ['apple', 'weixin']
         throw platformFailure('getProvider', '第三方登录仅在手机应用内可用')
       }
       const list: OAuthProvider[] = []
@@ -92,7 +92,7 @@ export function createOAuth(): OAuthService {
     async login(provider) {
       if (provider === 'apple' && getPlatform() === 'ios' && hasNativePlugin(APPLE_PLUGIN)) return loginWithApple()
       if (provider === 'weixin' && hasNativePlugin(WECHAT_PLUGIN)) return loginWithWechat()
-      if (config.sandbox && getPlatform() === 'web' && SANDBOX_AUTH[provider]) {
+      if (__SANDBOX__ && config.sandbox && getPlatform() === 'web' && SANDBOX_AUTH[provider]) {
         if (provider === 'apple') appleUser = { ...SANDBOX_APPLE_USER }
         return { errMsg: LOGIN_OK, authResult: { ...SANDBOX_AUTH[provider] } }
       }

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { config } from '@/config'
+import { getCurrentPages, overlays } from '@/runtime'
+import { handleBackButton } from '@/runtime/install'
+import { openPage, resetRuntime } from '../../tests/kit'
 
 const native = vi.hoisted(() => ({
   available: false,
@@ -21,35 +24,39 @@ const { payment } = await import('./payment')
 
 const order = { id: 31, pay: 'alipay_sdk=1&sign=abc', prepayid: 'wx123', noncestr: 'n' }
 
-function sheetButton(text: string): HTMLElement {
-  const button = [...document.body.querySelectorAll<HTMLElement>('.zv-sandbox-payment button')].find(
-    (element) => element.textContent?.trim() === text,
-  )
-  if (!button) throw new Error(`no button ${text} in: ${document.body.textContent}`)
-  return button
-}
-
 afterEach(() => {
   native.available = false
-  document.body.innerHTML = ''
+  resetRuntime()
 })
 
 describe('payment in the sandbox', () => {
-  it('shows "模拟支付" with the method and order, and pays when confirmed', async () => {
+  it('shows "模拟支付" with the method and order in the runtime\'s sheet, and pays when confirmed', async () => {
     const pending = payment.requestPayment({ provider: 'wxpay', orderInfo: order })
-    await nextTick()
-    expect(document.body.textContent).toContain('模拟支付')
-    expect(document.body.textContent).toContain('微信支付 · 订单 31')
-    sheetButton('确认支付').click()
+    expect(overlays.actionSheet).toMatchObject({
+      visible: true,
+      title: '模拟支付',
+      description: '微信支付 · 订单 31',
+      itemList: ['确认支付'],
+      cancelText: '取消支付',
+    })
+    overlays.actionSheet!.select(0)
     await expect(pending).resolves.toEqual({ errMsg: 'requestPayment:ok' })
   })
 
   it('fails as cancelled when the user cancels', async () => {
     const pending = payment.requestPayment({ provider: 'alipay', orderInfo: order.pay })
-    await nextTick()
-    expect(document.body.textContent).toContain('支付宝支付')
-    sheetButton('取消支付').click()
+    expect(overlays.actionSheet?.description).toBe('支付宝支付 · 订单信息已收到')
+    overlays.actionSheet!.cancel()
     await expect(pending).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+  })
+
+  it("the phone's back closes the sheet as cancelled and leaves the page where it is", async () => {
+    const opened = await openPage('/pages/station/detail?id=1', { component: defineComponent({ render: () => h('p') }) })
+    const pending = payment.requestPayment({ provider: 'wxpay', orderInfo: order })
+    await handleBackButton()
+    await expect(pending).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+    expect(overlays.actionSheet?.visible).toBe(false)
+    expect(getCurrentPages().at(-1)).toBe(opened.page)
   })
 
   it('outside the sandbox a browser refuses clearly and shows nothing', async () => {
@@ -58,7 +65,7 @@ describe('payment in the sandbox', () => {
       await expect(payment.requestPayment({ provider: 'wxpay', orderInfo: order })).rejects.toEqual({
         errMsg: 'requestPayment:fail 微信支付仅在手机应用内可用',
       })
-      expect(document.body.textContent).not.toContain('模拟支付')
+      expect(overlays.actionSheet).toBeNull()
     } finally {
       config.sandbox = true
     }

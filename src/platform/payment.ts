@@ -1,8 +1,6 @@
-import { createApp, h, ref } from 'vue'
 import { registerPlugin } from '@capacitor/core'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style'
 import { config } from '@/config'
+import { showActionSheet } from '@/runtime/overlays'
 import type { PaymentOrder, PaymentProvider } from '@/types/payment'
 import { hasNativePlugin, platformFailure } from './native'
 
@@ -71,53 +69,29 @@ function orderLabel({ provider, orderInfo }: PaymentRequest): string {
 }
 
 /**
- * The sandbox's stand-in for the payment apps: a sheet titled "模拟支付" that pays or cancels.
- * It mounts itself on the page and goes away once answered.
+ * The sandbox's stand-in for the payment apps: the runtime's action sheet titled "模拟支付" that
+ * pays or cancels; a back press answers it with cancel, as it does any open sheet.
  */
-function payInSandbox(request: PaymentRequest): Promise<PaymentResult> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    host.className = 'zv-sandbox-payment'
-    document.body.appendChild(host)
-    const show = ref(true)
-    let answered = false
-    const finish = (paid: boolean) => {
-      if (answered) return
-      answered = true
-      show.value = false
-      if (paid) resolve({ errMsg: PAYMENT_OK })
-      else reject(failure('cancel'))
-      // Leave the sheet time to slide away before it is removed.
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: '模拟支付',
-          description: `${PROVIDER_NAMES[request.provider]} · ${orderLabel(request)}`,
-          actions: [{ name: '确认支付' }],
-          cancelText: '取消支付',
-          closeOnClickAction: false,
-          onSelect: () => finish(true),
-          // The cancel button, the mask and the back gesture all close the sheet through here.
-          'onUpdate:show': (value: boolean) => {
-            if (!value) finish(false)
-          },
-        }),
+async function payInSandbox(request: PaymentRequest): Promise<PaymentResult> {
+  try {
+    await showActionSheet({
+      title: '模拟支付',
+      description: `${PROVIDER_NAMES[request.provider]} · ${orderLabel(request)}`,
+      itemList: ['确认支付'],
+      cancelText: '取消支付',
     })
-    app.mount(host)
-  })
+  } catch {
+    throw failure('cancel')
+  }
+  return { errMsg: PAYMENT_OK }
 }
 
 export function createPayment(): Payment {
   return {
     async requestPayment(request) {
       if (hasNativePlugin(PAYMENT_PLUGIN)) return payNatively(request)
-      if (config.sandbox) return payInSandbox(request)
+      // the build constant first: a production bundle carries no stand-in
+      if (__SANDBOX__ && config.sandbox) return payInSandbox(request)
       throw failure(`${PROVIDER_NAMES[request.provider]}仅在手机应用内可用`)
     },
   }

@@ -85,7 +85,7 @@ export function createPush(): Push {
           clearTimeout(timer)
         }
       }
-      if (config.sandbox) return SANDBOX_CLIENT_ID
+      if (__SANDBOX__ && config.sandbox) return SANDBOX_CLIENT_ID
       throw platformFailure('getClientId', 'push needs the phone app')
     },
   }

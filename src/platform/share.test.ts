@@ -23,6 +23,7 @@ vi.mock('@capacitor/share', () => ({ Share: { share: plugins.share, canShare: pl
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: plugins.write } }))
 
 const { createShare, shareLink, smsAddress } = await import('./share')
+const { toastText } = await import('../../tests/kit')
 type RouteName = import('@/runtime/routes').RouteName
 
 const weixin = {
@@ -34,8 +35,6 @@ const weixin = {
   imageUrl: 'https://img.example/a.png?imageView2/2/w/100',
 }
 
-// Vant keeps one toast mounted for the page: read the text it shows now.
-const toastText = () => document.body.querySelector('.van-toast__text')?.textContent
 
 afterEach(() => {
   plugins.native = false

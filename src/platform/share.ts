@@ -1,9 +1,8 @@
 import { registerPlugin } from '@capacitor/core'
 import { Share } from '@capacitor/share'
 import { Clipboard } from '@capacitor/clipboard'
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
 import { config } from '@/config'
+import { showToast } from '@/runtime/overlays'
 import { pageUrl, type PageQuery, type RouteName } from '@/runtime/routes'
 import { getPlatform, hasNativePlugin, platformFailure as failure } from './native'
 
@@ -121,10 +120,10 @@ export function createShare(deps: ShareDeps = defaultDeps): ShareService {
         }
         return
       }
-      if (config.sandbox) {
+      if (__SANDBOX__ && config.sandbox) {
         // Stand-in for WeChat: it says what would have been shared and takes it.
         const what = options.type === 2 ? '图片' : options.title
-        showToast({ message: `模拟分享到${SCENE_NAMES[options.scene]}：${what}`, duration: 1500 })
+        showToast({ title: `模拟分享到${SCENE_NAMES[options.scene]}：${what}`, icon: 'none', duration: 1500 })
         return
       }
       throw failure('share', '微信分享仅在手机应用内可用')
@@ -132,9 +131,9 @@ export function createShare(deps: ShareDeps = defaultDeps): ShareService {
 
     async shareSystem({ text, url, title }) {
       try {
-        if (config.sandbox && !(await Share.canShare()).value) {
+        if (__SANDBOX__ && config.sandbox && !(await Share.canShare()).value) {
           // A desktop browser has no share sheet: the stand-in shows what would have gone out.
-          showToast({ message: `模拟系统分享：${text}`, duration: 1500 })
+          showToast({ title: `模拟系统分享：${text}`, icon: 'none', duration: 1500 })
           return
         }
         await Share.share({ title, text, url: linkToShare(text, url) })

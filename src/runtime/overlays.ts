@@ -65,11 +65,20 @@ export interface ModalState {
 export interface ActionSheetOptions {
   itemList: string[]
   itemColor?: string
+  /** Above the items; none by default. */
+  title?: string
+  /** A line under the title. */
+  description?: string
+  /** Default "取消". */
+  cancelText?: string
 }
 
 export interface ActionSheetState {
   itemList: string[]
   itemColor: string
+  title: string
+  description: string
+  cancelText: string
   visible: boolean
   /** Picks an item as the user would. */
   select(index: number): void
@@ -195,6 +204,9 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
     const sheet: ActionSheetState = reactive({
       itemList,
       itemColor: opts.itemColor ?? '#000000',
+      title: opts.title ?? '',
+      description: opts.description ?? '',
+      cancelText: opts.cancelText ?? '取消',
       visible: true,
       select(index: number) {
         if (!open) return
