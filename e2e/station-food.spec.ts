@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_SMS_CODE } from '../mock/seed/core'
+import { answerPayment } from './kit'
 
 const topRoute = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
 const toast = (page: Page) => page.locator('.van-toast__text')
@@ -41,8 +42,7 @@ test('the main road: stations tab, a station, sign in, give food through the san
   await sheet.locator('.zv-popup-station-donate__chip', { hasText: '3kg' }).click()
   await expect(sheet.locator('.zv-popup-station-donate__price')).toHaveText('¥62')
   await sheet.locator('.zv-donation-sheet__submit').click()
-  await expect(page.getByText('模拟支付')).toBeVisible()
-  await page.locator('.zv-sandbox-payment button', { hasText: '确认支付' }).click()
+  await answerPayment(page, 'pay')
   await expect(toast(page)).toHaveText('支付成功')
 
   await expect.poll(() => topRoute(page)).toBe('pages/donation/success')
