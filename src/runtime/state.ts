@@ -30,7 +30,11 @@ export function topPage(): PageEntry | undefined {
   return state.stack[state.stack.length - 1]
 }
 
-/** Everything the frame draws: alive tabs not on the stack, then the stack. */
+/**
+ * Everything the frame draws: alive tabs not on the stack, and the stack, in the order the pages
+ * were opened. The order stays put as tabs come and go: a page element that moved in the document
+ * would lose its scroll position.
+ */
 export function livePages(): PageEntry[] {
-  return [...state.tabs.filter((t) => !state.stack.includes(t)), ...state.stack]
+  return [...state.tabs.filter((t) => !state.stack.includes(t)), ...state.stack].sort((a, b) => a.id - b.id)
 }
