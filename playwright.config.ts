@@ -10,6 +10,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   timeout: 30_000,
+  // a loaded machine (several checkouts testing at once) starts the demo slower than an idle one
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? 'test-results/playwright.json' }]],
   use: {
     ...devices['iPhone 13'],

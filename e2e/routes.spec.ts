@@ -1,0 +1,109 @@
+import { existsSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+import { pages } from '../src/app.config'
+import { openRoute } from './kit'
+import { routes, type SweepOptions, type SweepQuery } from './routes'
+
+// Every built route opens by its address with seeded ids, and again with every back-end call
+// failing: never the frame's error screen, never an uncaught error.
+
+const DEMO_USER = 1
+
+interface Sweep {
+  route: string
+  address: string
+  user: number | null
+}
+
+
+const built: Sweep[] = pages
+  .map((entry) => entry.path)
+  .filter((route) => existsSync(`src/${route}.vue`))
+  .map((route) => {
+    const row = routes[route as keyof typeof routes] ?? {}
+    const [query, options]: [SweepQuery, SweepOptions] = Array.isArray(row) ? row : [row, {}]
+    const search = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)])).toString()
+    return { route, address: search ? `${route}?${search}` : route, user: options.user === undefined ? DEMO_USER : options.user }
+  })
+
+/** Records uncaught errors, and the errors the runtime caught from a page's hooks or opening. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`))
+  page.on('console', (message) => {
+    const text = message.text()
+    if (message.type() === 'error' && /^(\[runtime\]|\w*Error\b)/.test(text)) errors.push(`console: ${text.split('\n')[0]}`)
+  })
+  return errors
+}
+
+const BACKEND = /^https?:\/\/(api|media)\.kibblo\.app\//
+
+/** Resolves once no back-end request has been open for a moment (the page has its answers). */
+async function settle(page: Page, open: Set<unknown>): Promise<void> {
+  let quietSince = Date.now()
+  const deadline = Date.now() + 4000
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(50)
+    if (open.size) quietSince = Date.now()
+    else if (Date.now() - quietSince >= 300) return
+  }
+}
+
+function trackRequests(page: Page): Set<unknown> {
+  const open = new Set<unknown>()
+  page.on('request', (request) => {
+    if (BACKEND.test(request.url())) open.add(request)
+  })
+  const done = (request: unknown) => open.delete(request)
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return open
+}
+
+async function expectOpened(page: Page, route: string, errors: string[], open: Set<unknown>): Promise<void> {
+  await settle(page, open)
+  await expect(page.locator('[role="alert"]')).toHaveCount(0)
+  await expect(page.locator(`.kb-page--active[data-route="${route}"]`)).toBeVisible()
+  expect(errors).toEqual([])
+}
+
+test.describe.configure({ mode: 'parallel' })
+
+test.describe('every built route opens with seeded data', () => {
+  for (const { route, address, user } of built) {
+    test(address, async ({ page }) => {
+      const errors = watchErrors(page)
+      const open = trackRequests(page)
+      await openRoute(page, address, { user })
+      await expectOpened(page, route, errors, open)
+    })
+  }
+})
+
+const FAULTS = {
+  'no answer': (route: Parameters<Parameters<Page['route']>[1]>[0]) => route.abort('failed'),
+  '500': (route: Parameters<Parameters<Page['route']>[1]>[0]) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '服务器开小差了' }) }),
+  'a 200 with an HTML body': (route: Parameters<Parameters<Page['route']>[1]>[0]) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' }),
+}
+
+test.describe('every built route opens with every back-end call failing', () => {
+  // without the fake back end's service worker, so that each call reaches the scripted failure
+  test.use({ serviceWorkers: 'block' })
+  for (const { route, address, user } of built) {
+    test(address, async ({ page }) => {
+      const errors = watchErrors(page)
+      const open = trackRequests(page)
+      for (const [fault, answer] of Object.entries(FAULTS)) {
+        await page.unrouteAll()
+        await page.route(BACKEND, answer)
+        await test.step(fault, async () => {
+          await openRoute(page, address, { user })
+          await expectOpened(page, route, errors, open)
+        })
+      }
+    })
+  }
+})

@@ -1,0 +1,39 @@
+// The route sweep's table: for each route, the seeded query it opens with, and who is signed in.
+// Add a row for each page you build; a route whose page file does not exist yet is skipped, and a
+// built route without a row opens with no query, signed in as the demo user.
+//
+//   'pages/station/detail': { id: 1 },                      signed in as user 1 (a station manager)
+//   'pages/auth/login': [{}, { user: null }],               signed out
+//   'pages/station/apply': [{}, { user: VISITOR_USER_ID }], a visitor without a station
+import type { RouteName } from '../src/app.config'
+import { FEATURED_ORDER_ID } from '../mock/seed/forms'
+
+export type SweepQuery = Record<string, string | number>
+export interface SweepOptions {
+  /** A seeded user id, or null for signed out. Default: the demo user, 1. */
+  user?: number | null
+}
+export type SweepRow = SweepQuery | [SweepQuery, SweepOptions]
+
+export const routes: { [R in RouteName]?: SweepRow } = {
+  'pages/index/index': {},
+  'pages/station/station': {},
+  'pages/station/detail': { id: 1 },
+  'pages/profile/profile': {},
+  'pages/profile/setting': {},
+  'pages/auth/login': [{}, { user: null }],
+  'pages/donate/food': { id: 101 },
+  'pages/donate/record': { id: 1 },
+  'pages/donation/detail': { id: 2 },
+  'pages/donation/food': { id: 101 },
+  'pages/donation/medical': { id: 102 },
+  'pages/donation/manage': { id: 1 },
+  'pages/donation/record': { id: 1, type: 'project' },
+  'pages/donation/success': { id: FEATURED_ORDER_ID, type: 'project' },
+  'pages/donation/success-test': { id: 1, type: 'project' },
+  'pages/medical/index': {},
+  'pages/medical/details': { type: 'donors' },
+  'pages/medical/more': {},
+  'pages/profile/edit': { type: 'nickname' },
+  'pages/tool/cropper': { url: '/static/demo/core/avatar-1.svg' },
+}
