@@ -4,14 +4,17 @@ import { DEMO_SMS_CODE } from '../mock/seed/core'
 const stored = (key: string) => `CapacitorStorage.${key}`
 const token = (page: Page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), stored('zv_tokens'))
 const topRoute = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
+const topPage = (page: Page) => page.locator('.kb-page--active')
 const toast = (page: Page) => page.locator('.van-toast__text')
 
 test('signing in by SMS code from a page behind the log-in gate comes back to it; the settings page signs out', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
 
-  await page.goto('./#/pages/profile/setting')
-  await page.getByText('账号管理').click()
+  await page.goto('./#/pages/profile/profile')
+  await expect(topPage(page).getByText('点击登录')).toBeVisible()
+  // the settings entry needs a user: a visitor gets the log-in page on top of the mine tab
+  await topPage(page).locator('.profile__functions li', { hasText: '设置' }).click()
   await expect(page.getByText('欢迎登录Kibblo')).toBeVisible()
   expect(await topRoute(page)).toBe('pages/auth/login')
 
@@ -27,12 +30,17 @@ test('signing in by SMS code from a page behind the log-in gate comes back to it
   await page.getByText('同意', { exact: true }).click()
   await page.getByText('一键登录').click()
   await expect(toast(page)).toHaveText('登录成功')
-  await expect.poll(() => topRoute(page)).toBe('pages/profile/setting')
+  await expect.poll(() => topRoute(page)).toBe('pages/profile/profile')
+  await expect(topPage(page).getByText('ID:1')).toBeVisible()
   expect(await token(page)).toMatch(/^kbo-access-/)
 
-  await page.getByText('退出登录').click()
+  await topPage(page).locator('.profile__functions li', { hasText: '设置' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/profile/setting')
+  await topPage(page).getByText('退出登录').click()
   await expect(page.getByText('确认退出账号？')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
-  await expect.poll(() => token(page)).toBeNull()
+  await expect.poll(() => topRoute(page)).toBe('pages/profile/profile')
+  await expect(topPage(page).getByText('点击登录')).toBeVisible()
+  expect(await token(page)).toBeNull()
   expect(errors).toEqual([])
 })

@@ -43,8 +43,11 @@ describe('identity entry page', () => {
     expect(top()).toBe(route)
   })
 
-  it('says when the person query fails and then lets the form open', async () => {
-    script('GET', '/v2/person_authentications', { noAnswer: true })
+  it.each([
+    ['no answer', { noAnswer: true }],
+    ['a refusal with its own message', { status: 500, body: { message: '服务器开小差了' } }],
+  ] as const)('says when the person query fails (%s) and then lets the form open', async (_case, answer) => {
+    script('GET', '/v2/person_authentications', answer)
     const page = await openPage('/pages/identity/index', { user: 3 })
     expect(toastText()).toBe('个人认证信息获取失败')
     await tap(page, '.identity__tile', 0)
@@ -109,7 +112,7 @@ describe('certifications page', () => {
   })
 
   it('keeps the other group when one query fails', async () => {
-    script('GET', '/v2/enterprise_authentications', { status: 500, text: '<html>' })
+    script('GET', '/v2/enterprise_authentications', { status: 500, body: { message: '服务器开小差了' } })
     const page = await openPage('/pages/identity/choice', { user: 1 })
     expect(toastText()).toBe('企业认证信息获取失败')
     expect(page.findAll('.choice__entry')).toHaveLength(1)
