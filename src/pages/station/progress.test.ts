@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, overlays } from '@/runtime'
 import { DEMO_USER_ID } from '@mock/seed/core'
 import { openPage, script, settle, toastText, type PageHandle } from '../../../tests/kit'
-import { BACK_AFTER_MS } from './useProgressReport'
+import { BACK_AFTER_MS } from '@/mixins/progressReport'
 import { addIntroPictures, answerLeaveQuestion, answerUploads, type Doubles } from './stationForm.fixture'
 
 const doubles = vi.hoisted(() => ({
@@ -55,14 +55,14 @@ describe('progress report: the checks', () => {
       'a title of blanks',
       async (page) => {
         await page.find('.zv-blocks__text').setValue('本周收到 200kg 狗粮')
-        await page.find('.station-progress__title').setValue('  ')
+        await page.find('.zv-progress-report__title').setValue('  ')
       },
       '请填写标题',
     ],
     [
       'every picture removed after the first batch',
       async (page) => {
-        await page.find('.station-progress__title').setValue('本周进展')
+        await page.find('.zv-progress-report__title').setValue('本周进展')
         await addIntroPictures(page, doubles as Doubles, 'a')
         await removePicture(page, 0)
       },
@@ -71,7 +71,7 @@ describe('progress report: the checks', () => {
     [
       'two batches whose pictures were all removed (empty text blocks only)',
       async (page) => {
-        await page.find('.station-progress__title').setValue('本周进展')
+        await page.find('.zv-progress-report__title').setValue('本周进展')
         await addIntroPictures(page, doubles as Doubles, 'a')
         await addIntroPictures(page, doubles as Doubles, 'b')
         await removePicture(page, 0)
@@ -94,7 +94,7 @@ describe('progress report: publishing', () => {
   it('posts the title and the blocks without the empty ones, then goes back 1,000 ms after "发布成功"', async () => {
     const post = script('POST', '/v2/stations/1/feed_backs.json', { status: 200, body: { id: 9 } })
     const page = await open()
-    await page.find('.station-progress__title').setValue('本周进展')
+    await page.find('.zv-progress-report__title').setValue('本周进展')
     await addIntroPictures(page, doubles as Doubles, 'a', 'b')
     await addIntroPictures(page, doubles as Doubles, 'c')
     await page.findAll('.zv-blocks__text').at(-1)!.setValue('谢谢大家')
@@ -116,7 +116,7 @@ describe('progress report: publishing', () => {
   it('sends nothing when the confirmation is cancelled', async () => {
     const post = script('POST', '/v2/stations/1/feed_backs.json', { status: 200, body: {} })
     const page = await open()
-    await page.find('.station-progress__title').setValue('本周进展')
+    await page.find('.zv-progress-report__title').setValue('本周进展')
     await page.find('.zv-blocks__text').setValue('内容')
     await publish(page, false)
     expect(post.sent).toEqual([])
@@ -128,7 +128,7 @@ describe('progress report: publishing', () => {
   ])('a failed publication shows %s and keeps the editor', async (_case, answer, toast) => {
     script('POST', '/v2/stations/1/feed_backs.json', answer)
     const page = await open()
-    await page.find('.station-progress__title').setValue('本周进展')
+    await page.find('.zv-progress-report__title').setValue('本周进展')
     await page.find('.zv-blocks__text').setValue('内容')
     await publish(page, true)
     expect(toastText()).toBe(toast)

@@ -1,14 +1,18 @@
 import { ref } from 'vue'
-import { api } from '@/api'
 import { useContentBlocks } from '@/mixins/contentBlocks'
 import { useCall } from '@/mixins/call'
 import { hideLoading, navigateBack, onUnload, showLoading, showModal, showToast } from '@/runtime'
+import type { FeedbackForm } from '@/types/content'
+import type { HttpResponse } from '@/types/http'
 
 /** How long "发布成功" stands before the page goes back, ms. */
 export const BACK_AFTER_MS = 1000
 
-/** A station's progress report: a title and blocks of text and pictures, posted without its empty blocks. */
-export function useProgressReport(stationId: () => number) {
+/**
+ * A progress report of a station or a project: a title and blocks of text and pictures, handed to
+ * `send` without its empty blocks.
+ */
+export function useProgressReport(send: (form: FeedbackForm) => Promise<HttpResponse<unknown>>) {
   const title = ref('')
   const editor = useContentBlocks()
   const { submit } = useCall()
@@ -35,7 +39,7 @@ export function useProgressReport(stationId: () => number) {
     const { confirm } = await showModal({ title: '确认发布？' })
     if (!confirm) return
     showLoading({ title: '发布中...', mask: true })
-    const done = await submit(api.station.publishFeedback(stationId(), { title: title.value, content }), {
+    const done = await submit(send({ title: title.value, content }), {
       fallback: '发布失败，请重试！',
     })
     hideLoading()
