@@ -21,6 +21,10 @@ export const config = {
   get privacyPolicyUrl(): string {
     return `${this.agreementHost}/kbo-privacy-policy/`
   },
+  /** The fund-raising terms ("《筹款条款》") of the publishing form, opened in the web window. */
+  get fundRaisingTermsUrl(): string {
+    return `${this.agreementHost}/kbo-fund-raising-terms/`
+  },
   /** The help page of the project pages ("使用帮助"), opened in the web window. */
   get helpUrl(): string {
     return `${this.agreementHost}/kbo-help/`

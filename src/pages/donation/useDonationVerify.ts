@@ -1,0 +1,69 @@
+import { computed, reactive, ref } from 'vue'
+import { api, toResultPair } from '@/api'
+import { hideLoading, navigateBack, onHide, onLoad, onNavigationBarButtonTap, setNavigationBarTitle, showActionSheet, showLoading, showModal, showToast } from '@/runtime'
+import type { ConfirmationForm } from '@/types/project'
+import { firstMissing } from '@/utils/form'
+
+export const RELATIONSHIPS = ['亲人', '朋友', '同学', '校友', '其他']
+
+/** The form on which a supporter vouches for ("verify") or questions a project. */
+export function useDonationVerify() {
+  const id = ref('')
+  const type = ref('verify')
+  const formData = reactive<ConfirmationForm>({ reason: '', relationship: '', name: '', id_number: '', phone: '' })
+  const isSending = ref(false)
+  const isVerify = computed(() => type.value === 'verify')
+  const btnText = computed(() => (isVerify.value ? '提交证实' : '提交质疑'))
+
+  onLoad((query) => {
+    id.value = query.id ?? ''
+    type.value = query.type || 'verify'
+    setNavigationBarTitle({ title: btnText.value })
+  })
+  onHide(() => hideLoading())
+  onNavigationBarButtonTap(({ index }) => {
+    if (index === 0) void navigateBack()
+  })
+
+  async function chooseRelationship(): Promise<void> {
+    try {
+      const { tapIndex } = await showActionSheet({ itemList: RELATIONSHIPS })
+      formData.relationship = RELATIONSHIPS[tapIndex] ?? ''
+    } catch {
+      // closed without a choice
+      formData.relationship = ''
+    }
+  }
+
+  async function onSubmit(): Promise<void> {
+    if (isSending.value) return
+    const required: Array<keyof ConfirmationForm> = ['reason', 'name', 'id_number', 'phone']
+    if (isVerify.value) required.push('relationship')
+    if (firstMissing(formData, required)) {
+      showToast({ title: '请填写完整再提交！', icon: 'none' })
+      return
+    }
+    isSending.value = true
+    try {
+      const { confirm } = await showModal({ title: '提示', content: '确认提交？' })
+      if (!confirm) return
+      showLoading({ title: '提交中...', mask: true })
+      const body = { ...formData, relationship: isVerify.value ? formData.relationship : '' }
+      const send = isVerify.value ? api.project.publishVerify : api.project.publishQuestion
+      // a refusal shows the back end's text; no answer at all shows nothing
+      const [error, res] = await toResultPair(send(id.value, body))
+      hideLoading()
+      if (!error && res.statusCode === 200) {
+        showToast({ title: '提交成功 ', icon: 'none' })
+        void navigateBack()
+        return
+      }
+      const message = (res?.data as { message?: unknown } | undefined)?.message
+      if (!error && typeof message === 'string' && message) showToast({ title: message, icon: 'none' })
+    } finally {
+      isSending.value = false
+    }
+  }
+
+  return { id, type, formData, isSending, isVerify, btnText, chooseRelationship, onSubmit }
+}
