@@ -42,7 +42,9 @@ function confirm(state: 'verify' | 'question') {
   return ({ params, user, body }: SignedInContext) => {
     const project = byId(db.projects, params.id)
     if (!project) return notFound('项目')
-    if (missing(body, ['reason', 'relationship', 'name', 'id_number', 'phone']).length) return refuse(422, COMPLETE)
+    // a question names no relationship: the form sends it empty
+    const required = state === 'verify' ? ['reason', 'relationship', 'name', 'id_number', 'phone'] : ['reason', 'name', 'id_number', 'phone']
+    if (missing(body, required).length) return refuse(422, COMPLETE)
     if (db.confirmations.some((c) => c.project_id === project.id && c.user_id === user.id && c.state === state)) {
       return refuse(422, state === 'verify' ? '您已证实过该项目' : '您已质疑过该项目')
     }
