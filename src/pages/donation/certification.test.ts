@@ -9,7 +9,7 @@ import { server } from '@mock/node'
 import { backendUrl } from '@mock/script'
 import { DEMO_TOKEN } from '@mock/seed/core'
 import { getCurrentPages, navigateTo, overlays, registerPage, resetOverlays } from '@/runtime'
-import { mountPage, resetRuntime } from '@/runtime/testing'
+import { openPage, resetRuntime } from '../../../tests/kit'
 import { storage } from '@/platform/storage'
 import { KEY_TOKEN } from '@/utils/constants'
 
@@ -24,9 +24,9 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 30))
 async function open(url: string): Promise<DOMWrapper<Element>> {
   registerPage('pages/donation/detail', defineComponent({ render: () => h('p', 'project') }))
   registerPage('pages/user/user', defineComponent({ render: () => h('p', 'user') }))
-  ;({ wrapper } = await mountPage('pages/donation/detail?id=1'))
+  ;({ wrapper } = await openPage('pages/donation/detail?id=1'))
   await navigateTo(`/${url}`)
-  return wrapper.find(`[data-route="${url.split('?')[0]}"]`)
+  return wrapper!.find(`[data-route="${url.split('?')[0]}"]`)
 }
 
 beforeEach(() => {

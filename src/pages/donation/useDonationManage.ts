@@ -10,8 +10,10 @@ import { getTimeStamp } from '@/utils'
 export const FIRST_PAGE_SIZE = 10
 
 /** A project counts as ended once its deadline has come (a missing one counts as now) or it was completed. */
-export function isProjectEnded(project: Pick<ProjectInfo, 'expires_at' | 'state'>, now = Date.now()): boolean {
-  return getTimeStamp(project.expires_at) <= now || project.state === 'completed'
+export function isProjectEnded(project: Pick<ProjectInfo, 'expires_at' | 'state'>, now?: number): boolean {
+  // the end first: a missing one reads as the moment it is read, which is never after "now"
+  const end = getTimeStamp(project.expires_at)
+  return end <= (now ?? Date.now()) || project.state === 'completed'
 }
 
 const day = (text: string | undefined) => (text ?? '').slice(0, 10)

@@ -7,7 +7,7 @@ import { server } from '@mock/node'
 import { backendUrl } from '@mock/script'
 import { DEMO_TOKEN } from '@mock/seed/core'
 import { getApp, getCurrentPages, navigateTo, overlays, registerPage, resetOverlays } from '@/runtime'
-import { mountPage, resetRuntime } from '@/runtime/testing'
+import { openPage, resetRuntime } from '../../../tests/kit'
 import { media } from '@/platform/media'
 import { share } from '@/platform/share'
 import { storage } from '@/platform/storage'
@@ -39,9 +39,9 @@ function picks(...counts: number[]) {
 async function openForm(): Promise<DOMWrapper<Element>> {
   registerPage('pages/publish/success', defineComponent({ render: () => h('p', 'published') }))
   registerPage('pages/donation/detail', defineComponent({ render: () => h('p', { class: 'opener' }, 'opener') }))
-  ;({ wrapper } = await mountPage('pages/donation/detail?id=2'))
+  ;({ wrapper } = await openPage('pages/donation/detail?id=2'))
   await navigateTo('/pages/publish/donation')
-  return wrapper.find('[data-route="pages/publish/donation"]')
+  return wrapper!.find('[data-route="pages/publish/donation"]')
 }
 
 const top = () => getCurrentPages().at(-1)!
@@ -261,10 +261,10 @@ describe('the publishing form', () => {
 describe('the published page', () => {
   async function openPublished(project: Record<string, unknown> | null) {
     registerPage('pages/donation/detail', defineComponent({ render: () => h('p', 'opener') }))
-    ;({ wrapper } = await mountPage('pages/donation/detail?id=2'))
+    ;({ wrapper } = await openPage('pages/donation/detail?id=2'))
     getApp().globalData.publishProject = project
     await navigateTo('/pages/publish/success')
-    return wrapper.find('[data-route="pages/publish/success"]')
+    return wrapper!.find('[data-route="pages/publish/success"]')
   }
 
   it('shares to moments and to a chat with the project link, its title and thumbnail; back leaves it and forgets the project', async () => {
@@ -305,9 +305,9 @@ describe('the published page', () => {
 describe('the supplementary material form', () => {
   async function openMaterial() {
     registerPage('pages/donation/detail', defineComponent({ render: () => h('p', 'opener') }))
-    ;({ wrapper } = await mountPage('pages/donation/detail?id=7'))
+    ;({ wrapper } = await openPage('pages/donation/detail?id=7'))
     await navigateTo('/pages/publish/certification?id=7')
-    return wrapper.find('[data-route="pages/publish/certification"]')
+    return wrapper!.find('[data-route="pages/publish/certification"]')
   }
 
   it('sends an empty text and no pictures when nothing was entered, once for a burst of taps, and goes back after "提交成功"', async () => {
