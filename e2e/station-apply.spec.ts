@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { APPLICANT_USER_ID } from '../mock/seed/station'
-import { demoToken } from '../mock/seed/sessions'
+import { openRoute, tapTitleButton, toastText } from './kit'
 
-const stored = (key: string) => `CapacitorStorage.${key}`
-const toast = (page: Page) => page.locator('.van-toast__text')
 const topRoute = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
+const stationCell = (page: Page) => page.locator('.kb-page--active [data-test="station-cell"]')
 
 /** Small real pictures, as a phone's gallery would hand them over. */
 const picture = (name: string) => ({
@@ -20,33 +19,23 @@ async function pick(page: Page, trigger: () => Promise<void>, ...names: string[]
   await (await chooser).setFiles(names.map(picture))
 }
 
-/** What the fake back end now says of the user's station. */
-function profileStation(page: Page, token: string) {
-  return page.evaluate(async (session) => {
-    const res = await fetch('https://api.kibblo.app/api/v2/users.json', { headers: { token: session, Authorization: `Bearer ${session}` } })
-    return (await res.json()).station ?? null
-  }, token)
-}
-
 test('an applicant fills in a station with covers and an introduction of text and pictures, and it goes to review', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  const token = demoToken(APPLICANT_USER_ID)
-  await page.addInitScript(
-    ({ keys, session }) => {
-      localStorage.setItem(keys.token, JSON.stringify(session))
-      localStorage.setItem(keys.expiresAt, JSON.stringify(Date.now() + 86_400_000))
-    },
-    { keys: { token: stored('zv_tokens'), expiresAt: stored('zv_token_expires_at') }, session: token },
-  )
-  // the form opens over the stations tab, as the station entries open it, so that it can go back
-  await page.goto('./#/pages/station/station')
-  await expect(page.locator('.kb-page[data-route="pages/station/station"]')).toBeVisible()
-  await page.evaluate(() => (location.hash = '#/pages/station/form'))
+  // an accepted identity and no station yet: the mine tab offers the application
+  await openRoute(page, 'pages/profile/profile', { user: APPLICANT_USER_ID })
+  await expect(stationCell(page)).toContainText('申请入驻')
+  await stationCell(page).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/station/form')
   await expect(page.getByText('基本信息')).toBeVisible()
 
+  // the title bar's back button asks first; the user stays
+  await tapTitleButton(page, 0)
+  await expect(page.getByText('当前填写尚未保存，确认返回？')).toBeVisible()
+  await page.locator('.van-dialog__cancel').click()
+
   await page.getByText('提交申请').click()
-  await expect(toast(page)).toHaveText('请填写完整再提交')
+  expect(await toastText(page)).toBe('请填写完整再提交')
 
   const fields: Array<[string, string]> = [
     ['请填写身份证姓名', '王米粒'],
@@ -59,7 +48,7 @@ test('an applicant fills in a station with covers and an introduction of text an
   ]
   for (const [placeholder, text] of fields) await page.getByPlaceholder(placeholder).fill(text)
   await page.getByText('提交申请').click()
-  await expect(toast(page)).toHaveText('请上传机构展示图')
+  expect(await toastText(page)).toBe('请上传机构展示图')
 
   const coverTile = page.locator('.zv-station-form__covers .zv-station-form__tile')
   await pick(page, () => coverTile.click(), 'cover-1.png', 'cover-2.png')
@@ -83,9 +72,9 @@ test('an applicant fills in a station with covers and an introduction of text an
   await page.getByText('提交申请').click()
   await expect(page.getByText('确认提交审核？')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
-  await expect(toast(page)).toHaveText('提交成功')
-  await expect.poll(() => topRoute(page)).toBe('pages/station/station')
-
-  expect(await profileStation(page, token)).toMatchObject({ name: '米粒流浪猫救助站', state: 'pending' })
+  expect(await toastText(page)).toBe('提交成功')
+  // back on the mine tab, which shows the application under review
+  await expect.poll(() => topRoute(page)).toBe('pages/profile/profile')
+  await expect(stationCell(page)).toContainText('审核中')
   expect(errors).toEqual([])
 })
