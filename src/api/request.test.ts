@@ -63,6 +63,8 @@ describe('request', () => {
     ['signed out', 'post', false, { station_id: 7 }, {}, { station_id: 7 }],
     ['signed in', 'get', true, undefined, {}, undefined],
     ['signed in', 'get', true, { page: 2 }, { page: '2' }, undefined],
+    ['signed in', 'get', true, { page: 2, access_token: TOKEN }, { page: '2' }, undefined],
+    ['signed out', 'get', false, { access_token: 'from-a-caller' }, {}, undefined],
     ['signed in', 'post', true, { station_id: 7 }, {}, { station_id: 7, access_token: TOKEN }],
     ['signed in', 'put', true, { name: '汪' }, {}, { name: '汪', access_token: TOKEN }],
     ['signed in', 'delete', true, undefined, {}, { access_token: TOKEN }],
@@ -245,9 +247,18 @@ describe('path placeholders', () => {
     expect(seen).toEqual(['/api/v2/stations/1%2F..%2F..%2Fx.json', '/api/v1/support_tasks/total.json'])
   })
 
-  it.each(['..', '.'])('refuse an id %j that would climb out of the path, sending nothing', async (id) => {
-    const seen = echo()
-    const [err] = await toResultPair(request.get(endpoint`/v9/${id}/echo.json`))
+  it.each([
+    ['..', (id: string) => endpoint`/v9/${id}/echo.json`],
+    ['.', (id: string) => endpoint`/v9/${id}/echo.json`],
+    ['', (id: string) => endpoint`/v9/${id}/echo.json`],
+    ['', (id: string) => endpoint`/v9/echo/${id}.json`],
+  ])('refuse an id %j that would reach another path, sending nothing', async (id, address) => {
+    const seen: string[] = []
+    server.use(mswHttp.all(`${hostname}/*`, ({ request: req }) => {
+      seen.push(req.url)
+      return HttpResponse.json({})
+    }))
+    const [err] = await toResultPair(request.get(address(id)))
     expect(err).toEqual({ errMsg: 'request:fail invalid address' })
     expect(seen).toEqual([])
   })

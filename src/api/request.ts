@@ -14,6 +14,13 @@ export const hostname: string = config.baseUrl
 export type PathValue = string | number
 
 /**
+ * Stands where a placeholder was empty: "/v2/stations//feed_backs.json" or "/v2/stations/.json"
+ * would reach another path, so such an address is refused before it is sent. No encoded value
+ * can hold it.
+ */
+const EMPTY_PLACEHOLDER = '\u0000'
+
+/**
  * A back-end address from a path written with placeholders: `endpoint\`/v2/stations/${id}.json\``.
  * Every placeholder is encoded, so an id taken from a route query stays one path segment:
  * "1/../x" cannot reach another path, and 42 and "42" give the same address.
@@ -21,7 +28,8 @@ export type PathValue = string | number
 export function endpoint(strings: TemplateStringsArray, ...values: PathValue[]): string {
   let path = strings[0]
   values.forEach((value, at) => {
-    path += encodeURIComponent(String(value)) + strings[at + 1]
+    const text = String(value)
+    path += (text === '' ? EMPTY_PLACEHOLDER : encodeURIComponent(text)) + strings[at + 1]
   })
   return hostname + path
 }
@@ -30,7 +38,8 @@ export function endpoint(strings: TemplateStringsArray, ...values: PathValue[]):
 const DOT_SEGMENT = /\/(?:\.|%2e){1,2}(?=[/?#]|$)/i
 
 /** Whether the address's path holds such a segment, so that it would reach another path. */
-const climbsOut = (url: string): boolean => DOT_SEGMENT.test(withoutQuery(url).replace(/^[a-z]+:\/\/[^/]*/i, ''))
+const climbsOut = (url: string): boolean =>
+  url.includes(EMPTY_PLACEHOLDER) || DOT_SEGMENT.test(withoutQuery(url).replace(/^[a-z]+:\/\/[^/]*/i, ''))
 
 /** The stored access token, read at each call so that a sign-in or sign-out counts at once. */
 export function currentToken(): string {
@@ -52,8 +61,9 @@ function report(event: 'request_fail' | 'request_error', url: string, method: Ht
 async function send<T>(method: HttpMethod, url: string, data: Params = {}): Promise<HttpResponse<T>> {
   const token = currentToken()
   // The token travels in headers, and in the JSON body of writes; never in an address,
-  // where servers and proxies log it.
-  const sent = token && method !== 'GET' ? { ...data, access_token: token } : { ...data }
+  // where servers and proxies log it: a GET drops one that its caller put in the query.
+  const { access_token: _dropped, ...query } = data as Record<string, unknown>
+  const sent = method === 'GET' ? query : token ? { ...data, access_token: token } : { ...data }
   if (climbsOut(url)) {
     const failure: HttpFailure = { errMsg: 'request:fail invalid address' }
     report('request_error', url, method, data, failure)
