@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { backendUrl, scripted, type Method } from '@mock/script'
-import { storage } from '@/platform/storage'
+import { createStorage, storage } from '@/platform/storage'
 import { KEY_TOKEN, KEY_TOKEN_EXPIRES_AT, KEY_TOKEN_REFRESH, KEY_USER } from '@/utils/constants'
 import { useAuthStore } from './auth'
 
@@ -206,6 +206,30 @@ describe('logout', () => {
     await expect(store.logout()).rejects.toBeUndefined()
     expect(store.hasLogin).toBe(false)
     expect(storage.keys().filter((key) => SESSION_KEYS.includes(key))).toEqual([])
+  })
+
+  it('while the answer is awaited nobody is signed in, and a restart finds no session', async () => {
+    let answer = () => {}
+    const sent: (string | null)[] = []
+    server.use(
+      http.post(backendUrl('/v1/log_out'), async ({ request }) => {
+        sent.push(request.headers.get('token'))
+        await new Promise<void>((resolve) => (answer = resolve))
+        return HttpResponse.json({})
+      }),
+    )
+    const store = signedIn()
+    const leaving = store.logout()
+    expect(store.hasLogin).toBe(false)
+    expect(storage.keys().filter((key) => SESSION_KEYS.includes(key))).toEqual([])
+    // what a new start of the app would read
+    await storage.flush()
+    const restarted = createStorage()
+    await restarted.load()
+    expect(restarted.keys().filter((key) => SESSION_KEYS.includes(key))).toEqual([])
+    await vi.waitFor(() => expect(sent).toEqual(['access-old']))
+    answer()
+    await expect(leaving).resolves.toBeUndefined()
   })
 
   it('tells the back end with the current token', async () => {

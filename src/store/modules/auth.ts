@@ -115,16 +115,20 @@ export const useAuthStore = defineStore('auth', {
       return response
     },
 
-    /** Signs out on the phone whatever the back end answers; rejects (with no value) only when no answer came. */
+    /**
+     * Signs out on the phone whatever the back end answers; rejects (with no value) only when no
+     * answer came. The request has taken the token with it, so the session ends at once: while
+     * the answer is awaited (up to the time-out) nobody is signed in, and an app closed
+     * meanwhile does not start signed in again.
+     */
     async logout(): Promise<void> {
-      let answered = true
-      try {
-        await api.auth.logout()
-      } catch {
-        answered = false
-      }
+      const told = api.auth.logout()
       this[REMOVE_TOKEN]()
-      if (!answered) throw undefined
+      try {
+        await told
+      } catch {
+        throw undefined
+      }
     },
 
     /** Refreshes the user record; resolves with the answer whatever its status. */
