@@ -7,6 +7,7 @@
 //   'pages/station/apply': [{}, { user: VISITOR_USER_ID }], a visitor without a station
 import type { RouteName } from '../src/app.config'
 import { FEATURED_ORDER_ID } from '../mock/seed/forms'
+import { APPLICANT_USER_ID } from '../mock/seed/station'
 
 export type SweepQuery = Record<string, string | number>
 export interface SweepOptions {
@@ -46,4 +47,12 @@ export const routes: { [R in RouteName]?: SweepRow } = {
   'pages/identity/status': {},
   'pages/identity/person': [{}, { user: 2 }],
   'pages/identity/org': [{}, { user: 2 }],
+  'pages/station/form': [{}, { user: APPLICANT_USER_ID }],
+  'pages/station/edit': { id: 1 },
+  'pages/station/record': [{ id: 1 }, { user: null }],
+  'pages/station/manage': { id: 1 },
+  'pages/station/withdraw': {},
+  'pages/profile/station': { id: 1 },
+  'pages/station/pet': {},
+  'pages/station/progress': { id: 1 },
 }
