@@ -2,6 +2,7 @@ import { createRng } from './seed/rng'
 import { seedCore, type CoreTables } from './seed/core'
 import { seedAccount, type AccountTables } from './seed/account'
 import { seedHome } from './seed/home'
+import { seedSocial } from './seed/social'
 import { seedStation } from './seed/station'
 import { seedStanding } from './seed/standing'
 import { seedSessions } from './seed/sessions'
@@ -27,6 +28,7 @@ export function resetDb(): void {
   seedLongLists(db, nextId)
   seedForms(db)
   Object.assign(db, seedSessions(db.users))
+  seedSocial(db)
 }
 
 /** A fresh id for a record created through the fake back end. */

@@ -1,7 +1,8 @@
 // Draws the pictures of the two tabs that show menus (transparent PNG) into public/static/img/:
 // the mine tab's header buttons, menu, station-tool and function icons (profile/icon-*.png,
 // 96x96), its love card (profile/course.png, 702x220, and the decoration profile/lovely.png,
-// 240x120), and the home tab's floating-button heart (station/icon-love.png, 72x72).
+// 240x120), the home tab's floating-button heart (station/icon-love.png, 72x72) and the gender
+// tags of a user's page (common/common/gender-male.png, gender-female.png, 96x96).
 // Run `node scripts/build-profile-icons.mjs` after changing a drawing; the output is committed.
 import { fileURLToPath } from 'node:url'
 import { renderPngs } from './render-png.mjs'
@@ -73,6 +74,9 @@ const drawings = {
   ),
   // home tab
   'station/icon-love.png': svg(72, 72, heart(WHITE)),
+  // a user's public page: the gender tag
+  'common/common/gender-male.png': line(`<circle cx="42" cy="58" r="24"/><path d="M60 40 L82 18 M62 18 H82 V38"/>`, '#3d8bfd'),
+  'common/common/gender-female.png': line(`<circle cx="50" cy="38" r="24"/><path d="M50 62 V88 M36 76 H64"/>`, '#ff5c8a'),
 }
 
 await renderPngs(Object.entries(drawings).map(([file, drawing]) => [imgDir + file, drawing]))
