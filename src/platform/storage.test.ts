@@ -31,7 +31,10 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
   },
 }))
 
-import { createStorage, SECURE_KEYS } from './storage'
+import { createStorage, KEY_INSTALLED, SECURE_KEYS } from './storage'
+
+/** What preferences hold besides the installation's mark. */
+const plainKeys = () => [...phone.preferences.keys()].filter((key) => key !== KEY_INSTALLED)
 
 /** A fresh instance reading what the previous one persisted, as after an app restart. */
 async function reload() {
@@ -197,7 +200,7 @@ describe('storage', () => {
       await s.flush()
 
       expect([...phone.secure.keys()].sort()).toEqual([...SECURE_KEYS].sort())
-      expect([...phone.preferences.keys()]).toEqual(['zv_strict'])
+      expect(plainKeys()).toEqual(['zv_strict'])
       expect(JSON.stringify([...phone.preferences.values()])).not.toMatch(/tok-123|ref-456/)
 
       const after = await reload()
@@ -227,7 +230,7 @@ describe('storage', () => {
       expect(s.get('zv_token_refresh')).toBe('ref')
       expect(s.get('zv_strict')).toBe(true)
       await s.flush()
-      expect([...phone.preferences.keys()]).toEqual(['zv_strict'])
+      expect(plainKeys()).toEqual(['zv_strict'])
       expect(phone.secure.has('zv_tokens')).toBe(false)
     })
 
@@ -238,7 +241,7 @@ describe('storage', () => {
       const s = await reload()
       for (const [key, value] of Object.entries(session)) expect(s.get(key)).toEqual(value)
       await s.flush()
-      expect([...phone.preferences.keys()]).toEqual(['zv_strict'])
+      expect(plainKeys()).toEqual(['zv_strict'])
       expect([...phone.secure.keys()].sort()).toEqual([...SECURE_KEYS].sort())
       const after = await reload()
       for (const [key, value] of Object.entries(session)) expect(after.get(key)).toEqual(value)
@@ -260,5 +263,45 @@ describe('storage', () => {
       expect(phone.secure.get('zv_tokens')).toBe('"tok"')
       expect(phone.preferences.has('zv_tokens')).toBe(false)
     })
+  })
+})
+
+describe('the first start of an installation on a phone', () => {
+  const oldSession = () => {
+    phone.secure.set('zv_tokens', '"tok-old"')
+    phone.secure.set('zv_token_refresh', '"ref-old"')
+    phone.secure.set('zv_token_expires_at', '1')
+  }
+
+  it.each([
+    // the Keychain outlives an uninstall, preferences do not
+    ['a fresh install over a session an earlier installation left', {}, undefined],
+    ['a later start of the same installation', { [KEY_INSTALLED]: 'true', zv_user_info: '{"id":1}' }, 'tok-old'],
+    ['the first start after an update from a version without the mark', { zv_user_info: '{"id":1}', zv_strict: 'true' }, 'tok-old'],
+  ])('%s', async (_case, preferences, token) => {
+    phone.native = true
+    oldSession()
+    for (const [key, value] of Object.entries(preferences)) phone.preferences.set(key, value)
+    const s = await reload()
+    expect(s.get('zv_tokens')).toBe(token)
+    await s.flush()
+    expect(phone.secure.has('zv_tokens')).toBe(token !== undefined)
+    expect(phone.preferences.has(KEY_INSTALLED)).toBe(true)
+    // the next start is no longer a first one
+    expect((await reload()).get('zv_tokens')).toBe(token)
+  })
+
+  it('a session signed in on the fresh install survives the next start', async () => {
+    phone.native = true
+    oldSession()
+    const s = await reload()
+    s.set('zv_tokens', 'tok-new')
+    await s.flush()
+    expect((await reload()).get('zv_tokens')).toBe('tok-new')
+  })
+
+  it('in a browser leaves no mark', async () => {
+    await (await reload()).flush()
+    expect(phone.preferences.has(KEY_INSTALLED)).toBe(false)
   })
 })

@@ -34,6 +34,13 @@ export interface StorageBackends {
 /** The session keys; on a phone they live in the Keychain / Keystore, never in plain preferences. */
 export const SECURE_KEYS: readonly string[] = [KEY_TOKEN, KEY_TOKEN_REFRESH, KEY_TOKEN_EXPIRES_AT]
 
+/**
+ * A mark in plain preferences that this installation has started before. Keychain items outlive
+ * an uninstall while preferences do not: on a phone, a start without the mark and with nothing
+ * else in preferences is a fresh install, whose secure store may still hold an old session.
+ */
+export const KEY_INSTALLED = 'zv_installed'
+
 export const preferencesBackend: StorageBackend = {
   async get(key) {
     return (await Preferences.get({ key })).value
@@ -151,6 +158,15 @@ export function createStorage(backends: () => StorageBackends = defaultBackends)
     }
   }
 
+  /** Removes a session left in the secure store by an earlier installation, before it is read. */
+  const forgetSession = async (secure: StorageBackend): Promise<void> => {
+    await Promise.all(
+      SECURE_KEYS.map((key) =>
+        secure.remove(key).catch(() => console.warn(`storage: could not remove "${key}" left by an earlier installation`)),
+      ),
+    )
+  }
+
   const readAll = async (): Promise<void> => {
     const { plain, secure } = backends()
     try {
@@ -159,7 +175,11 @@ export function createStorage(backends: () => StorageBackends = defaultBackends)
         if (stored) adopt(stored.values)
         return
       }
-      if (stored) adopt(stored.values, (key) => !isSecureKey(key))
+      if (stored && !stored.keys.includes(KEY_INSTALLED)) {
+        if (stored.keys.length === 0) await forgetSession(secure)
+        persist(KEY_INSTALLED, () => plain.set(KEY_INSTALLED, 'true'))
+      }
+      if (stored) adopt(stored.values, (key) => !isSecureKey(key) && key !== KEY_INSTALLED)
       await readSession(plain, secure, stored)
     } finally {
       loaded = true
