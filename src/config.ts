@@ -33,6 +33,9 @@ export const config = {
   iconFontUrl: './static/font/iconfont.ttf',
   /** Thumbnail used when a shared record has no picture of its own. */
   defaultShareThumb: './static/img/share-thumb.png',
+  /** Thumbnails of the check-in page's and the guard team's shares. */
+  checkinShareImage: 'https://m.kibblo.app/static/img/kbo/share-checkin.png',
+  teamShareImage: 'https://m.kibblo.app/static/img/kbo/share-team.png',
   /** Avatar of an empty place in the rescuer ranking's list. */
   rankingPlaceholderAvatar: '/static/img/rescuer/placeholder-avatar.png',
   /** Sign in with Apple: the app's service id and return address (the iOS shell asks the system itself). */

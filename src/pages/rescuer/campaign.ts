@@ -1,7 +1,8 @@
 import { onBeforeUnmount, reactive, ref } from 'vue'
 import { config } from '@/config'
-import { shareLink, share } from '@/platform/share'
-import { showActionSheet, type PageQuery, type RouteName } from '@/runtime'
+import { shareWebPageToWeixin } from '@/mixins/weixinShare'
+import { shareLink } from '@/platform/share'
+import type { PageQuery, RouteName } from '@/runtime'
 import { parseLocal } from '@/utils/date'
 import type { SelectionInfo, StoryInfo } from '@/types/rescuer'
 
@@ -35,23 +36,9 @@ export function rankShareOf(record: Pick<SelectionInfo, RankShareFields>): Campa
   return { title: record.share_rank_title, desc: record.share_rank_desc, img: record.share_rank_img, url: record.share_rank_url }
 }
 
-export const SHARE_ITEMS = ['分享给好友', '分享到朋友圈']
-
-/**
- * The share action of the campaign pages: a sheet with the friend and the moments, then the web
- * page to WeChat. Dismissing the sheet does nothing, and the share's own outcome is not reported.
- */
-export async function shareCampaign(info: CampaignShare): Promise<void> {
-  let tapIndex: number
-  try {
-    ;({ tapIndex } = await showActionSheet({ itemList: SHARE_ITEMS }))
-  } catch {
-    return
-  }
-  const scene = tapIndex === 0 ? 'WXSceneSession' : 'WXSceneTimeline'
-  await share
-    .shareWeixin({ scene, type: 0, href: info.url, title: info.title, summary: info.desc, imageUrl: info.img })
-    .catch(() => undefined)
+/** The share action of the campaign pages, with the page's own share data. */
+export function shareCampaign(info: CampaignShare): Promise<void> {
+  return shareWebPageToWeixin(info.url, info.img, { title: info.title, summary: info.desc })
 }
 
 /** The campaign a page holds until the back end's arrives. */

@@ -1,0 +1,74 @@
+// Draws the pictures of the check-in, guard-team and pet-food battle pages into public/static/img/
+// (kbo/, kbo/animate/, donation/, invite/). The dog and the filling bowl are short GIF loops made
+// from drawn frames with ffmpeg. Run `node scripts/build-checkin-pictures.mjs` after changing a
+// drawing; the output is committed.
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { renderPngs } from './render-png.mjs'
+
+const imgDir = fileURLToPath(new URL('../public/static/img/', import.meta.url))
+const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+const text = (x, y, size, fill, words, weight = 400, anchor = 'middle') =>
+  `<text x="${x}" y="${y}" font-family="Noto Sans CJK SC, sans-serif" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}">${words}</text>`
+const paw = (x, y, s, fill) => `<g transform="translate(${x} ${y}) scale(${s})" fill="${fill}">
+  <ellipse cx="0" cy="10" rx="14" ry="11"/><circle cx="-15" cy="-6" r="6"/><circle cx="-5" cy="-14" r="6"/>
+  <circle cx="6" cy="-14" r="6"/><circle cx="16" cy="-6" r="6"/></g>`
+const dog = (tail) => svg(220, 220, `<ellipse cx="110" cy="200" rx="80" ry="10" fill="rgba(0,0,0,0.08)"/>
+  <ellipse cx="120" cy="150" rx="62" ry="44" fill="#e9a55c"/><circle cx="70" cy="100" r="44" fill="#f0b36e"/>
+  <ellipse cx="42" cy="78" rx="14" ry="30" fill="#b8743a" transform="rotate(-20 42 78)"/><ellipse cx="96" cy="72" rx="14" ry="28" fill="#b8743a" transform="rotate(20 96 72)"/>
+  <circle cx="58" cy="96" r="6" fill="#333"/><circle cx="84" cy="96" r="6" fill="#333"/><ellipse cx="70" cy="116" rx="9" ry="6" fill="#333"/>
+  <rect x="90" y="180" width="16" height="22" rx="6" fill="#d9934d"/><rect x="140" y="180" width="16" height="22" rx="6" fill="#d9934d"/>
+  <path d="M178 140 Q${tail ? '214 96' : '210 150'} ${tail ? '200 80' : '206 168'}" stroke="#d9934d" stroke-width="14" stroke-linecap="round" fill="none"/>`)
+const bowl = (kibble) => svg(160, 110, `<path d="M10 50 H150 L128 102 H32 Z" fill="#ff6d4f"/><rect x="4" y="42" width="152" height="14" rx="7" fill="#e85a3d"/>
+  ${Array.from({ length: kibble }, (_, i) => `<circle cx="${30 + (i % 7) * 17}" cy="${40 - Math.floor(i / 7) * 10}" r="8" fill="#8c5a3c"/>`).join('')}
+  ${paw(80, 80, 0.8, '#ffffff')}`)
+const banner = (w, h, from, to, body) => svg(w, h, `<defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect width="${w}" height="${h}" fill="url(#g)"/>${body}`)
+
+const drawings = [
+  ['kbo/animate/bg.png', banner(690, 300, '#fff1dc', '#ffd9a8', `<rect y="230" width="690" height="70" fill="#f6c177"/>${paw(600, 70, 1.6, 'rgba(255,255,255,0.6)')}`)],
+  ['kbo/animate/bowl.png', bowl(0)],
+  ['kbo/animate/bowl-fill.png', bowl(21)],
+  ['kbo/footer.png', svg(40, 40, paw(20, 22, 1.1, '#ffffff'))],
+  ['kbo/share.png', svg(40, 40, `<path d="M8 22 V34 H32 V22" stroke="#ff6d4f" stroke-width="4" fill="none"/><path d="M20 26 V6 M12 13 L20 5 L28 13" stroke="#ff6d4f" stroke-width="4" fill="none" stroke-linecap="round"/>`)],
+  ['donation/calendar.png', svg(128, 128, `<circle cx="64" cy="64" r="62" fill="#9c8558"/><rect x="30" y="36" width="68" height="60" rx="8" fill="#ffffff"/>
+    <rect x="30" y="36" width="68" height="16" rx="6" fill="#ffcf8a"/><rect x="42" y="28" width="6" height="16" rx="3" fill="#ffffff"/><rect x="80" y="28" width="6" height="16" rx="3" fill="#ffffff"/>
+    ${paw(64, 76, 0.9, '#9c8558')}`)],
+  ['kbo/station-banner.png', banner(750, 340, '#ff8a65', '#ffb74d', `${paw(120, 80, 2, 'rgba(255,255,255,0.25)')}${paw(620, 60, 1.4, 'rgba(255,255,255,0.2)')}`)],
+  ['kbo/station-banner-2.png', svg(670, 284, `<rect width="670" height="284" rx="24" fill="#ffffff"/><rect x="0" y="0" width="670" height="12" rx="6" fill="#ffd0bf"/>`)],
+  ['kbo/station-banner-dog.png', svg(172, 172, `<g transform="translate(-24 -30) scale(0.95)">${dog(true).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>`)],
+  ['kbo/tema-banner.png', banner(750, 360, '#ff7a59', '#ffc24b', `${text(375, 150, 64, '#ffffff', '你组队 我捐粮', 700)}${text(375, 220, 30, '#fff5e6', '五人成队 每人守护集粮增加到30g')}`)],
+  ['kbo/empty-picture.png', svg(120, 120, `<circle cx="60" cy="60" r="58" fill="#f5f5f5" stroke="#dddddd" stroke-width="3" stroke-dasharray="8 6"/><path d="M60 40 V80 M40 60 H80" stroke="#cccccc" stroke-width="6" stroke-linecap="round"/>`)],
+  ['kbo/team-tips.png', svg(200, 60, `<rect width="200" height="48" rx="24" fill="#ffe14d"/><path d="M150 48 L162 60 L172 48 Z" fill="#ffe14d"/>${text(100, 33, 24, '#a05a00', '多邀多得宠粮', 700)}`)],
+  ['kbo/plus-30.png', svg(80, 36, `<rect width="80" height="36" rx="18" fill="#ff6d4f"/>${text(40, 26, 22, '#ffffff', '+30g', 700)}`)],
+  ['kbo/30g.png', svg(90, 40, `<rect width="90" height="40" rx="8" fill="#fff1dc"/>${text(45, 29, 26, '#ff6d4f', '30g', 700)}`)],
+  ['kbo/banner-bottom.png', banner(750, 200, '#ffe3c2', '#ffd0a0', `${text(375, 115, 34, '#b5651d', '每一次守护 都是一份温暖')}`)],
+  ['kbo/ranking.png', banner(750, 520, '#ff5a3c', '#ffb03a', `${text(375, 220, 84, '#ffffff', '宠粮争夺战', 700)}${paw(120, 90, 2, 'rgba(255,255,255,0.25)')}${paw(640, 340, 2.4, 'rgba(255,255,255,0.2)')}`)],
+  ['kbo/like-ranking.png', svg(500, 80, `<rect x="60" y="10" width="380" height="60" rx="30" fill="#fff1dc"/>${text(250, 52, 32, '#ff5a3c', '点赞排行榜', 700)}`)],
+  ['kbo/nothing.png', svg(240, 180, `<ellipse cx="120" cy="160" rx="90" ry="12" fill="#f0f0f0"/><path d="M60 100 H180 L164 150 H76 Z" fill="#e5e5e5"/><rect x="54" y="92" width="132" height="14" rx="7" fill="#d8d8d8"/>`)],
+  ['kbo/tips-ranking.png', svg(260, 80, `<rect width="260" height="80" rx="16" fill="#fff1dc"/>${text(24, 50, 28, '#a05a00', '您当前排名第', 700, 'start')}`)],
+  ['invite/default-avatar.png', svg(120, 120, `<circle cx="60" cy="60" r="60" fill="#ffe3d6"/><circle cx="60" cy="48" r="20" fill="#ffb49c"/><path d="M24 104 C30 76 90 76 96 104 Z" fill="#ffb49c"/>`)],
+  ['invite/step.png', svg(600, 90, `<rect width="600" height="90" rx="45" fill="#ffffff" fill-opacity="0.92"/>${paw(60, 48, 1.1, '#ff6d4f')}`)],
+  ['invite/free.png', svg(300, 300, `<rect width="300" height="300" rx="24" fill="#fff5ec"/><path d="M80 90 L100 250 H200 L220 90 Z" fill="#ff6d4f"/><rect x="95" y="70" width="110" height="28" rx="8" fill="#e85a3d"/>${paw(150, 170, 2, '#ffffff')}`)],
+  ['invite/vertical-bar.png', svg(24, 220, `<rect x="10" y="10" width="4" height="200" fill="#e0e0e0"/><circle cx="12" cy="12" r="10" fill="#ff6d4f"/><circle cx="12" cy="110" r="8" fill="#cccccc"/><circle cx="12" cy="208" r="8" fill="#cccccc"/>`)],
+].map(([file, drawing]) => [imgDir + file, drawing])
+
+// animated pictures: frames drawn like the others, joined into a GIF loop
+const frames = mkdtempSync(join(tmpdir(), 'kbo-frames-'))
+const animations = [
+  ['kbo/animate/dog.gif', [dog(true), dog(false)], 3],
+  ['kbo/animate/bowl-ani.gif', [bowl(0), bowl(5), bowl(10), bowl(15), bowl(21)], 4],
+]
+try {
+  await renderPngs([...drawings, ...animations.flatMap(([file, pictures]) => pictures.map((p, i) => [join(frames, `${file.replace(/\W/g, '_')}-${i}.png`), p]))])
+  for (const [file, pictures, rate] of animations) {
+    const pattern = join(frames, `${file.replace(/\W/g, '_')}-%d.png`)
+    execFileSync('ffmpeg', ['-y', '-loglevel', 'error', '-framerate', String(rate), '-i', pattern, '-vf', `split[a][b];[a]palettegen=reserve_transparent=1[p];[b][p]paletteuse`, '-loop', '0', imgDir + file])
+    console.log(imgDir + file, `(${pictures.length} frames)`)
+  }
+} finally {
+  rmSync(frames, { recursive: true, force: true })
+}

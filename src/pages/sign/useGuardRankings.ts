@@ -1,0 +1,86 @@
+import { computed, reactive, ref } from 'vue'
+import { api } from '@/api'
+import { useAuth } from '@/mixins/auth'
+import { useCall } from '@/mixins/call'
+import { usePagedList } from '@/mixins/pagedList'
+import { showToast } from '@/runtime'
+import type { CheckinItem, CheckinRank, GuardDaysRow } from '@/types/support'
+
+/** A place is shown as itself, or as a single blank when there is none. */
+const placeOf = (rank: unknown): string | number => (rank === '' || rank === 0 || rank === null || rank === undefined ? ' ' : (rank as number))
+
+/** The guard rankings: today's check-ins by likes, users by guard days, the own standing and the like toggle. */
+export function useGuardRankings() {
+  const { hasLogin, userInfo, openLoginPage } = useAuth()
+  const { call } = useCall()
+  const activeIndex = ref(0)
+  const preview = reactive<CheckinRank>({ rank: '', likes_count: 0, current_month_rank: -1 as never, current_total_rank: -1 as never, total_days: 0, days: 0 })
+  const user = usePagedList<CheckinItem>({ fetch: (page) => api.support.fetchCurrentCheckIn({ page }) })
+  const ranking = usePagedList<GuardDaysRow>({ fetch: (page) => api.support.fetchTotalCheckIn({ page }) })
+  // rows whose toggle is on its way: a second tap on them waits for the first answer
+  const toggling = new Set<number>()
+
+  const previewInfo = computed(() => ({
+    nickname: userInfo.value?.nickname ?? '',
+    id: userInfo.value?.id,
+    avatar: userInfo.value?.avatar ?? '',
+    rank: placeOf(preview.rank),
+    likes_count: Number(preview.likes_count) || 0,
+    current_month_rank: placeOf(preview.current_month_rank),
+    current_total_rank: placeOf(preview.current_total_rank),
+    days: preview.days,
+    total_days: preview.total_days,
+  }))
+
+  async function fetchMineCheckIn(): Promise<void> {
+    const loaded = await call(api.support.fetchMineCheckIn(), { fallback: '', silent: true, expect: 'record' })
+    if (!loaded) return
+    const mine = loaded.data
+    Object.assign(preview, {
+      rank: mine.rank,
+      likes_count: mine.likes_count,
+      current_month_rank: mine.current_month_rank,
+      current_total_rank: mine.current_total_rank,
+      days: Number(mine.days) || 0,
+      total_days: Number(mine.total_days) || 0,
+    })
+  }
+
+  function init(): void {
+    if (hasLogin.value) void fetchMineCheckIn()
+    void user.loadMore()
+  }
+
+  /** A tab is loaded the first time it is shown, and again while it has never loaded. */
+  function onPageChange(index: number): void {
+    activeIndex.value = index
+    const list = index === 0 ? user : ranking
+    if (!list.state.isLoaded) void list.loadMore()
+  }
+
+  function handleLoadMore(): void {
+    void (activeIndex.value === 0 ? user : ranking).loadMore()
+  }
+
+  async function onTapLike(index: number): Promise<void> {
+    if (!hasLogin.value) {
+      void openLoginPage()
+      return
+    }
+    const row = user.rows.value[index]
+    if (!row || toggling.has(row.support_task_id)) return
+    const before = { likes_count: row.likes_count, is_like: row.is_like }
+    const count = Number(row.likes_count) || 0
+    const action = row.is_like ? 'unlike' : 'like'
+    row.likes_count = action === 'unlike' ? Math.max(0, count - 1) : count + 1
+    row.is_like = !row.is_like
+    toggling.add(row.support_task_id)
+    const done = await call(api.support.toggleSupportTaskLike(row.support_task_id, action), { fallback: '', silent: true })
+    toggling.delete(row.support_task_id)
+    if (done) return
+    showToast({ title: '网络不太好，点赞失败！', icon: 'none' })
+    Object.assign(row, before)
+  }
+
+  return { activeIndex, previewInfo, user, ranking, init, onPageChange, handleLoadMore, onTapLike, hasLogin }
+}
