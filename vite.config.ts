@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
+import { rpxToViewport } from './src/components/cssLength'
 
 // The sandbox (fake back end, platform stand-ins) is decided at build time, so a production
 // build carries neither the mock code nor its service worker.
@@ -25,11 +26,11 @@ function dropMockWorker(sandbox: boolean): Plugin {
   }
 }
 
-// Lengths in rpx are 1/750 of the screen width: `20rpx` becomes `calc(20 * 100vw / 750)`.
-const rpxToViewport = {
+// Styles write design lengths in rpx, 1/750 of the screen width.
+const rpxTransform = {
   postcssPlugin: 'kibblo-rpx',
   Declaration(decl: { value: string }) {
-    if (decl.value.includes('rpx')) decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * 100vw / 750)')
+    if (decl.value.includes('rpx')) decl.value = rpxToViewport(decl.value)
   },
 }
 
@@ -39,7 +40,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [vue(), dropMockWorker(sandbox)],
     define: { __SANDBOX__: JSON.stringify(sandbox) },
-    css: { postcss: { plugins: [rpxToViewport] } },
+    css: { postcss: { plugins: [rpxTransform] } },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -4,10 +4,18 @@ export function rpx(amount: number | string): string {
 }
 
 /**
+ * Every rpx length in a CSS value as a viewport length ("20rpx 0" -> "calc(20 * 100vw / 750) 0").
+ * The build's style transform and the lengths hosts hand to components share this one rule.
+ */
+export function rpxToViewport(value: string): string {
+  return value.replace(/(-?\d*\.?\d+)rpx\b/g, (_all, amount: string) => rpx(amount))
+}
+
+/**
  * A length as hosts hand it to a component ("50rpx", "0", "12px", 30) in CSS.
  * rpx are 1/750 of the screen width; a plain number is pixels.
  */
 export function cssLength(value: string | number): string {
   if (typeof value === 'number') return `${value}px`
-  return value.replace(/(-?\d*\.?\d+)rpx/g, (_all, amount: string) => rpx(amount))
+  return rpxToViewport(value)
 }
