@@ -9,6 +9,7 @@ import { seedSessions } from './seed/sessions'
 import { seedDonation } from './seed/donation'
 import { seedLongLists } from './seed/lists'
 import { seedForms } from './seed/forms'
+import { seedProgress } from './seed/progress'
 
 export type Db = CoreTables & AccountTables & { sequence: number }
 
@@ -27,6 +28,7 @@ export function resetDb(): void {
   seedDonation(db, nextId)
   seedLongLists(db, nextId)
   seedForms(db)
+  seedProgress(db, nextId)
   Object.assign(db, seedSessions(db.users))
   seedSocial(db)
 }
