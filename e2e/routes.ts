@@ -63,4 +63,7 @@ export const routes: { [R in RouteName]?: SweepRow } = {
   'pages/profile/station': { id: 1 },
   'pages/station/pet': {},
   'pages/station/progress': { id: 1 },
+  'pages/adopt/add': { id: 1 },
+  'pages/adopt/process': { id: 1, is_feedback: 'false' },
+  'pages/adopt/process-form': { id: 1 },
 }

@@ -1,16 +1,14 @@
 import { reactive, ref } from 'vue'
-import { api, toResultPair } from '@/api'
-import { pickImages, UPLOAD_FAILED, useContentBlocks } from '@/mixins/contentBlocks'
-import { useCall } from '@/mixins/call'
+import { useContentBlocks } from '@/mixins/contentBlocks'
+import { useImageList } from '@/mixins/imageList'
+import { useReviewSubmit } from '@/mixins/reviewSubmit'
 import { useVideo } from '@/mixins/video'
-import { hideLoading, navigateBack, onUnload, showLoading, showModal, showToast } from '@/runtime'
+import { showModal, showToast } from '@/runtime'
 import type { HttpResponse } from '@/types/http'
 import type { UploadedImage } from '@/types/content'
 import type { VideoData, VideoInfo } from '@/types/media'
 import type { StationApplyForm, StationInfo } from '@/types/station'
 import { firstMissing } from '@/utils/form'
-
-export const COVER_LIMIT = 9
 
 /** The form's video: the picked file's facts, and once uploaded its id and cover. */
 export interface FormVideo extends VideoData {
@@ -46,40 +44,17 @@ const REQUIRED = ['name', 'address', 'phone', 'creation_time', 'scale'] as const
  */
 export function useStationForm(options: { withAbstract?: boolean } = {}) {
   const formData = reactive(blankFields(options.withAbstract === true))
-  const imgs = ref<UploadedImage[]>([])
+  // the covers: a pick is added whole or not at all, and only with signed ids to send
+  const covers = useImageList()
+  const imgs = covers.images
   const video = ref<FormVideo>(noVideo())
   const isPreviewVideo = ref(false)
   const intro = useContentBlocks()
   const videos = useVideo()
-  const { submit } = useCall()
+  const forReview = useReviewSubmit()
 
-  onUnload(() => hideLoading())
-
-  async function onSelectImages(): Promise<void> {
-    if (imgs.value.length >= COVER_LIMIT) {
-      showToast({ title: '最多上传9张图片', icon: 'none' })
-      return
-    }
-    const picked = await pickImages(COVER_LIMIT - imgs.value.length)
-    if (!picked) return
-    showLoading({ title: '图片上传中', mask: true })
-    const answers = await Promise.all(picked.tempFiles.map((file) => toResultPair(api.upload.uploadImage(file.file ?? file.path))))
-    hideLoading()
-    // an answer without a signed id would put an empty id into `cover`: the batch fails instead
-    if (answers.some(([err, image]) => err || !image?.url || !image.signed_id)) {
-      showToast({ title: UPLOAD_FAILED, icon: 'none' })
-      return
-    }
-    imgs.value.push(...answers.map(([, image]) => image as UploadedImage))
-  }
-
-  async function onTapDeleteImg(index: number): Promise<void> {
-    const cover = imgs.value[index]
-    const { confirm } = await showModal({ title: '提示', content: '确认删除该图片？' })
-    if (!confirm) return
-    const at = imgs.value.indexOf(cover)
-    if (at >= 0) imgs.value.splice(at, 1)
-  }
+  const onSelectImages = () => covers.add()
+  const onTapDeleteImg = (index: number) => covers.remove(index)
 
   function selectVideoSuccess(picked: VideoData): void {
     video.value = { ...noVideo(), ...picked }
@@ -132,15 +107,7 @@ export function useStationForm(options: { withAbstract?: boolean } = {}) {
 
   /** Checks, asks, sends and on success goes back; a refusal keeps every entry. */
   async function onSubmit(send: (form: StationApplyForm) => Promise<HttpResponse<unknown>>): Promise<void> {
-    if (!check()) return
-    const { confirm } = await showModal({ title: '提示', content: '确认提交审核？' })
-    if (!confirm) return
-    showLoading({ title: '发布中...', mask: true })
-    const done = await submit(send(body()), { fallback: '发布失败，请重试！' })
-    hideLoading()
-    if (!done) return
-    showToast({ title: '提交成功', icon: 'none' })
-    navigateBack()
+    if (check()) await forReview(() => send(body()))
   }
 
   /** Fills the form from a loaded station (the edit). */

@@ -1,0 +1,62 @@
+import { ref } from 'vue'
+import { api } from '@/api'
+import { useCall } from '@/mixins/call'
+import { navigateTo, pageUrl, showToast } from '@/runtime'
+import type { ContentBlock, FeedbackInfo } from '@/types/content'
+import type { SupportInfoV2 } from '@/types/support'
+
+const LOAD_FAILED = '数据获取失败，请重试！'
+
+export interface ProcessReport extends FeedbackInfo {
+  images: ContentBlock[]
+  activeIndex: number
+}
+
+/** The report page's way of naming a gender: any other value than "boy" is a girl; none is unknown. */
+export const genderText = (gender: unknown): string => (!gender ? '未知' : gender === 'boy' ? '男孩' : '女孩')
+
+/** A sponsored animal's monthly reports for its station's manager, and the way to this month's one. */
+export function useSupportProcess() {
+  const supportId = ref('')
+  const canFeedback = ref(true)
+  const animal = ref<Partial<SupportInfoV2> & { genderText?: string }>({})
+  const reports = ref<ProcessReport[]>([])
+  const { call } = useCall()
+
+  function init(query: Record<string, string | undefined>): void {
+    supportId.value = String(query.id ?? '')
+    canFeedback.value = query.is_feedback !== 'true'
+  }
+
+  async function fetchDetails(): Promise<void> {
+    const loaded = await call(api.project.fetchSponsorshipDetails(supportId.value), { fallback: LOAD_FAILED, refusal: false, expect: 'record' })
+    if (loaded) animal.value = { ...loaded.data, genderText: genderText(loaded.data.gender) }
+  }
+
+  async function fetchSupportFeedBacks(): Promise<void> {
+    const loaded = await call(api.project.fetchSupportFeedBacks(supportId.value), { fallback: LOAD_FAILED, refusal: false, expect: 'list' })
+    if (!loaded) return
+    reports.value = loaded.data.map((report) => ({
+      ...report,
+      images: Array.isArray(report.content) ? report.content.filter((block) => block.type === 'image') : [],
+      activeIndex: 0,
+    }))
+  }
+
+  /** Both at once, each filling its own part. */
+  const refresh = () => Promise.all([fetchDetails(), fetchSupportFeedBacks()])
+
+  function changeActiveIndex(report: ProcessReport, index: number): void {
+    report.activeIndex = index
+  }
+
+  function openReportForm(): void {
+    if (!canFeedback.value) {
+      showToast({ title: '您已经提交过这个月的反馈了～', icon: 'none' })
+      return
+    }
+    void navigateTo(pageUrl('pages/adopt/process-form', { id: supportId.value }))
+  }
+
+  return { supportId, canFeedback, animal, reports, init, refresh, changeActiveIndex, openReportForm }
+}
