@@ -82,11 +82,16 @@ export function launchApp(): void {
   setForeground(true)
 }
 
-/** Show when the app comes to the foreground, hide when it leaves; repeated states are ignored. */
-export function setForeground(active: boolean): void {
+/**
+ * Show when the app comes to the foreground, hide when it leaves; repeated states are ignored.
+ * `page` is the top page's show or hide: after the app's show, before the app's hide.
+ */
+export function setForeground(active: boolean, page?: () => void): void {
   if (!launched || active === foreground) return
   foreground = active
+  if (!active) page?.()
   runAll(active ? appHooks.show : appHooks.hide)
+  if (active) page?.()
 }
 
 export function resetApp(): void {

@@ -4,7 +4,8 @@ import { sandbox } from '@/config'
 import { setForeground } from './app'
 import { registerPage } from './registry'
 import { backPress, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
-import { onLoad, onShow, onHide, onUnload, onBackPress, onNavigationBarButtonTap } from './hooks'
+import { callHooks, onLoad, onShow, onHide, onUnload, onBackPress, onNavigationBarButtonTap } from './hooks'
+import { topPage } from './state'
 import { cancelOpenOverlay, overlays } from './overlays'
 
 let installed = false
@@ -23,8 +24,14 @@ function listen(): void {
   NativeApp.addListener('backButton', () => {
     handleBackButton().catch(failed('back button'))
   }).catch(failed('back button'))
-  // on the web, the app's state follows the page's visibility
-  NativeApp.addListener('appStateChange', ({ isActive }) => setForeground(isActive)).catch(failed('app state'))
+  // on the web, the app's state follows the page's visibility; the page on top is shown and
+  // hidden with the app
+  NativeApp.addListener('appStateChange', ({ isActive }) =>
+    setForeground(isActive, () => {
+      const top = topPage()
+      if (top) callHooks(top, isActive ? 'show' : 'hide')
+    }),
+  ).catch(failed('app state'))
 }
 
 /** Demo and test builds only: lets the end-to-end run register pages and drive the stack. */

@@ -346,6 +346,18 @@ describe('start', () => {
     expect(calls).toEqual(['launch', 'show', 'hide', 'show'])
     app.unmount()
   })
+
+  it('shows the page on top when the app comes back to the foreground, and hides it when the app leaves', async () => {
+    registerAll()
+    await start()
+    await navigateTo('/pages/station/detail?id=3')
+    log.length = 0
+    native.listeners.appStateChange({ isActive: false })
+    native.listeners.appStateChange({ isActive: true })
+    native.listeners.appStateChange({ isActive: true })
+    // the pages under it stay as they are; a repeated state changes nothing
+    expect(log).toEqual(['detail:hide', 'detail:show'])
+  })
 })
 
 describe('hash mirror and the browser back button', () => {
