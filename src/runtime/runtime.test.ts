@@ -296,6 +296,41 @@ describe('a page that throws while it opens', () => {
   })
 })
 
+describe('a page whose setup awaits', () => {
+  beforeEach(registerAll)
+
+  const awaiting = (outcome: () => Promise<void>) =>
+    defineComponent({
+      async setup() {
+        onLoad((q) => log.push(`awaiting:load:${JSON.stringify(q)}`))
+        await outcome()
+        return () => h('p', { class: 'awaited' }, 'ready')
+      },
+    })
+
+  it('is drawn once its setup has finished, and then loads', async () => {
+    let finish = () => {}
+    registerPage('pages/station/form', awaiting(() => new Promise<void>((resolve) => (finish = resolve))))
+    const w = await start()
+    const opening = navigateTo('/pages/station/form?id=2')
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(log).not.toContain('awaiting:load:{"id":"2"}')
+    finish()
+    await opening
+    await nextTick()
+    expect(log).toContain('awaiting:load:{"id":"2"}')
+    expect(w.find('.awaited').text()).toBe('ready')
+  })
+
+  it('fails its navigation when the awaited setup fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    registerPage('pages/station/form', awaiting(() => Promise.reject(new Error('no data'))))
+    await start()
+    await expect(navigateTo('/pages/station/form')).rejects.toThrow('Page "pages/station/form" failed to open: no data')
+    expect(routes()).toEqual([ROUTES.index])
+  })
+})
+
 describe('start', () => {
   it('shows a clear error, not a blank screen, when the entry page cannot be loaded', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
