@@ -66,4 +66,11 @@ export const routes: { [R in RouteName]?: SweepRow } = {
   'pages/adopt/add': { id: 1 },
   'pages/adopt/process': { id: 1, is_feedback: 'false' },
   'pages/adopt/process-form': { id: 1 },
+  'pages/station/index': [{}, { user: null }],
+  'pages/donation/progress': { id: 1, type: 'station' },
+  'pages/donation/content': { id: 1 },
+  'pages/progress/progress': [{}, { user: null }],
+  'pages/progress/show': { id: 1, projectId: 101 },
+  'pages/publish/progress': { id: 1 },
+  'pages/index/web': { url: 'https://www.kibblo.app/activity' },
 }

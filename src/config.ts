@@ -54,6 +54,20 @@ export const config = {
   },
   /** Object-storage host of uploaded videos (no scheme; reached over https). */
   storageHost: 'media.kibblo.app',
+  /**
+   * The in-app web page: the hosts whose https pages it shows (and whose messages it hears), and
+   * the operations their messages may ask for. The demo build alone adds the app's own origin,
+   * where its demo page lives.
+   */
+  webPage: {
+    hosts: ['www.kibblo.app', 'm.kibblo.app'] as string[],
+    get sandboxOrigins(): string[] {
+      return sandbox && typeof location !== 'undefined' ? [location.origin] : []
+    },
+    pageOperations: ['syncUserInfo', 'showPopupShare', 'hidePopupShare'] as string[],
+    /** Platform operations are named here with the check of their argument; none by default. */
+    platformOperations: [] as string[],
+  },
 }
 
 export default config

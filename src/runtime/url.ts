@@ -26,17 +26,21 @@ function decode(text: string): string {
   })
 }
 
-/** Splits '/pages/station/detail?id=3' into the bare route and its query values as texts. */
+/**
+ * Splits '/pages/station/detail?id=3' into the bare route and its query values as texts. A
+ * fragment ends the route or the query values (a link opened in the web edition may carry one);
+ * `search` keeps it, so that a page that reads its address whole (the in-app web page's `url`)
+ * gets it. A leading '#' is the mirrored hash itself.
+ */
 export function parseUrl(url: string): { route: string; query: Query; search: string } {
-  // a fragment ends the url (a link opened in the web edition may carry one); a leading '#' is
-  // the mirrored hash itself
   const cut = url.indexOf('#', /^\s*#?/.exec(url)![0].length)
-  if (cut >= 0) url = url.slice(0, cut)
   const at = url.indexOf('?')
-  const path = (at < 0 ? url : url.slice(0, at)).trim()
-  const search = at < 0 ? '' : url.slice(at + 1)
+  const hasQuery = at >= 0 && (cut < 0 || at < cut)
+  const path = url.slice(0, hasQuery ? at : cut >= 0 ? cut : url.length).trim()
+  const search = hasQuery ? url.slice(at + 1) : ''
+  const fragment = search.indexOf('#')
   const route = path.replace(/^#?\/*/, '').replace(/\/+$/, '')
-  return { route, query: parseQuery(search), search }
+  return { route, query: parseQuery(fragment < 0 ? search : search.slice(0, fragment)), search }
 }
 
 export function parseQuery(search: string): Query {
