@@ -3,7 +3,10 @@
 // identity tiles and badges (identity/identity-person.png, identity/identity-org.png), the empty
 // list (identity/no-content.png), the sample of a hand-held identity card (identity/idcard.png),
 // the add tile (identity/add-img.png), the submitted mark (publish/success.png) and the cell
-// arrow (profile/icon-arrow.png).
+// arrow (profile/icon-arrow.png); and those of the income and wallet pages: the currency icons
+// (income/icon-ucoin.png, icon-star.png, icon-coin.png), the data entry (income/icon-data.png), the
+// link arrow (income/icon-arrow-right.png), the wallet header (wallet/background.png) and the
+// withdrawal-under-review mark (wallet/wait.png).
 // Renders with Chromium (CJK text needs fonts-noto-cjk); run `node scripts/build-account-icons.mjs`
 // after changing a drawing; the output is committed.
 import { fileURLToPath } from 'node:url'
@@ -58,7 +61,35 @@ const success =
 
 const arrow = `<path d="M12 6l14 14-14 14" fill="none" stroke="#bdbdbd" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`
 
+const coin = (color, mark) =>
+  `<circle cx="50" cy="50" r="46" fill="${color}"/><circle cx="50" cy="50" r="36" fill="none" stroke="#fff" stroke-width="5" opacity=".6"/>` +
+  `<text x="50" y="66" font-family="${FONT}" font-size="44" font-weight="700" fill="#fff" text-anchor="middle">${mark}</text>`
+
+const star =
+  `<circle cx="50" cy="50" r="46" fill="#8f6bff"/>` +
+  `<path d="M50 18l9 20 22 2-17 15 5 22-19-11-19 11 5-22-17-15 22-2z" fill="#fff"/>`
+
+const data =
+  `<rect width="100" height="100" rx="24" fill="#fff1ec"/>` +
+  `<rect x="24" y="52" width="12" height="26" rx="3" fill="${ORANGE}"/><rect x="44" y="36" width="12" height="42" rx="3" fill="${ORANGE}"/>` +
+  `<rect x="64" y="24" width="12" height="54" rx="3" fill="${ORANGE}"/>`
+
+const walletBackground =
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff8a65"/><stop offset="1" stop-color="${ORANGE}"/></linearGradient></defs>` +
+  `<rect width="750" height="360" fill="url(#g)"/><circle cx="660" cy="60" r="120" fill="#fff" opacity=".08"/><circle cx="80" cy="330" r="90" fill="#fff" opacity=".08"/>`
+
+const wait =
+  `<circle cx="128" cy="128" r="120" fill="#fff5f2"/><circle cx="128" cy="128" r="84" fill="none" stroke="${ORANGE}" stroke-width="14"/>` +
+  `<path d="M128 82v50l32 20" fill="none" stroke="${ORANGE}" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`
+
 const pictures = {
+  'income/icon-ucoin.png': { w: 100, h: 100, body: coin('#ffb300', 'U') },
+  'income/icon-star.png': { w: 100, h: 100, body: star },
+  'income/icon-coin.png': { w: 100, h: 100, body: coin('#ff9800', '金') },
+  'income/icon-data.png': { w: 100, h: 100, body: data },
+  'income/icon-arrow-right.png': { w: 40, h: 40, body: arrow },
+  'wallet/background.png': { w: 750, h: 360, body: walletBackground },
+  'wallet/wait.png': { w: 256, h: 256, body: wait },
   'platform/oauth-apple.png': { w: 100, h: 100, body: apple },
   'platform/oauth-weixin.png': { w: 100, h: 100, body: weixin },
   'identity/identity-person.png': { w: 120, h: 120, body: person },

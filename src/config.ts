@@ -21,6 +21,11 @@ export const config = {
   get privacyPolicyUrl(): string {
     return `${this.agreementHost}/kbo-privacy-policy/`
   },
+  get rechargeAgreementUrl(): string {
+    return `${this.agreementHost}/agreement/post/kbo_currency_agreement.html`
+  },
+  /** The customer-service phone the withdrawal status page names. */
+  customerServicePhone: '400-000-0000',
   /** The fund-raising terms ("《筹款条款》") of the publishing form, opened in the web window. */
   get fundRaisingTermsUrl(): string {
     return `${this.agreementHost}/kbo-fund-raising-terms/`

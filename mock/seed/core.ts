@@ -532,6 +532,8 @@ export function seedCore(rand: Rng) {
     ['profile_app', 'banner-checkin', 'app', '/pages/activity/application', false],
     ['kbo_selection_index', 'banner-checkin', 'web', 'https://www.kibblo.app/', false],
     ['kbo_vote_index', 'banner-checkin-bottom', 'web', 'https://www.kibblo.app/', false],
+    ['profile_app', 'banner-station', 'app', '/pages/income/income', true],
+    ['profile_app', 'banner-checkin-bottom', 'app', '/pages/wallet/apply', false],
   ].map(([classify, image, target, url, auth], i) => ({
     id: i + 1,
     classify: classify as string,

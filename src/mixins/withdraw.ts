@@ -1,0 +1,85 @@
+import { computed, reactive, ref } from 'vue'
+import { api } from '@/api'
+import { toResultPair } from '@/api/request'
+import { useCall } from '@/mixins/call'
+import { hideLoading, onUnload, showActionSheet, showLoading, showModal, showToast } from '@/runtime'
+import type { HttpResponse } from '@/types/http'
+import type { WithdrawWayValue } from '@/types/wallet'
+
+/** Where a withdrawal can go, in the picker's order; the first is the default. */
+export const WITHDRAW_WAYS: { value: WithdrawWayValue; label: string; accountLabel: string }[] = [
+  { value: 'bank', label: '银行卡', accountLabel: '银行卡号' },
+  { value: 'alipay', label: '支付宝', accountLabel: '支付宝账号' },
+  { value: 'wxpay', label: '微信', accountLabel: '微信号' },
+]
+
+// digits with at most one decimal point and at least one digit: "12", "12." and ".5"
+const PLAIN_NUMBER = /^(\d+\.?\d*|\.\d+)$/
+
+/** An amount that may be sent: a plain decimal above 0. */
+export function isWithdrawAmount(text: string): boolean {
+  return PLAIN_NUMBER.test(text) && Number(text) > 0
+}
+
+export const WITHDRAW_DONE = '提现申请已收到，我们将在3个工作日提现到您的账户'
+
+const toast = (title: string) => showToast({ title, icon: 'none' })
+
+/**
+ * The shared part of the two withdrawal forms: the way picker, the prefill from the last
+ * withdrawal, the account fields and the confirmation with its messages.
+ */
+export function useWithdrawForm() {
+  const { call } = useCall()
+  const wayIndex = ref(0)
+  const account = reactive({ withdraw_way: 'bank' as WithdrawWayValue, realname: '', phone: '', number: '' })
+  const way = computed(() => WITHDRAW_WAYS[wayIndex.value])
+  const inputLabel = computed(() => way.value.accountLabel)
+
+  function chooseWay(index: number): void {
+    wayIndex.value = index
+    account.withdraw_way = WITHDRAW_WAYS[index].value
+  }
+
+  async function onSelectWay(): Promise<void> {
+    try {
+      const { tapIndex } = await showActionSheet({ itemList: WITHDRAW_WAYS.map((w) => w.label) })
+      chooseWay(tapIndex)
+    } catch {
+      // closed without a choice: the way stays
+    }
+  }
+
+  /** Copies the account of the last withdrawal, when there is one. */
+  async function getRecord(): Promise<void> {
+    const [error, res] = await toResultPair(api.wallet.getWithdrawRecord())
+    const body = res?.data as Record<string, unknown> | null | undefined
+    if (error || res?.statusCode !== 200 || !body || typeof body !== 'object' || Object.keys(body).length === 0) return
+    const index = WITHDRAW_WAYS.findIndex((w) => w.value === body.withdraw_way)
+    wayIndex.value = Math.max(0, index)
+    Object.assign(account, {
+      withdraw_way: body.withdraw_way ?? account.withdraw_way,
+      realname: body.realname ?? '',
+      phone: body.phone ?? '',
+      number: body.number ?? '',
+    })
+  }
+
+  const missingAccount = () => !account.realname || !account.phone || !account.number
+
+  /** Asks "确认提现？", then sends behind "操作中..."; true when the application was taken. */
+  async function confirmAndSend(send: () => Promise<HttpResponse<unknown>>): Promise<boolean> {
+    const { confirm } = await showModal({ title: '提示', content: '确认提现？' })
+    if (!confirm) return false
+    showLoading({ title: '操作中...', mask: true })
+    const done = await call(send(), { fallback: '操作失败，请重试！' })
+    hideLoading()
+    if (!done) return false
+    toast(WITHDRAW_DONE)
+    return true
+  }
+
+  onUnload(hideLoading)
+
+  return { wayIndex, way, account, inputLabel, onSelectWay, getRecord, missingAccount, confirmAndSend, toast }
+}
