@@ -17,28 +17,25 @@ beforeEach(() => {
 })
 
 describe('income overview', () => {
-  it('shows the three balances and opens each link', async () => {
-    script('GET', '/v3/users/wallet.json', { status: 200, body: { ucoin: 520, diamond: 3600, gold: 2860 } }, { every: true })
+  it('shows the three balances', async () => {
+    script('GET', '/v3/users/wallet.json', { status: 200, body: { ucoin: 520, diamond: 3600, gold: 2860 } })
     const page = await openPage('/pages/income/income', { user: 1 })
     expect(cards(page).map((c) => c.find('.income__value').text())).toEqual(['520', '3600', '2860'])
-    const targets: [string, string, string][] = [
-      ['.income__link', '0', 'pages/income/ucoin'],
-      ['.income__button', '0', 'pages/income/recharge'],
-      ['.income__link', '1', 'pages/income/diamond'],
-      ['.income__button', '1', 'pages/income/withdraw'],
-      ['.income__link', '2', 'pages/income/gold'],
-      ['.income__button', '2', 'pages/income/withdraw'],
-      ['.income__entry', '0', 'pages/income/data'],
-    ]
-    const opened: unknown[] = []
-    for (const [selector, index] of targets) {
-      await page.findAll(selector)[Number(index)].trigger('click')
-      await settle()
-      opened.push([top(), getCurrentPages().at(-1)?.query.type])
-      await navigateBack()
-      await settle()
-    }
-    expect(opened).toEqual(targets.map(([, , route], i) => [route, i === 3 ? 'diamond' : i === 5 ? 'gold' : undefined]))
+  })
+
+  it.each([
+    ['.income__link', 0, 'pages/income/ucoin', undefined],
+    ['.income__button', 0, 'pages/income/recharge', undefined],
+    ['.income__link', 1, 'pages/income/diamond', undefined],
+    ['.income__button', 1, 'pages/income/withdraw', 'diamond'],
+    ['.income__link', 2, 'pages/income/gold', undefined],
+    ['.income__button', 2, 'pages/income/withdraw', 'gold'],
+    ['.income__entry', 0, 'pages/income/data', undefined],
+  ])('%s %d opens %s', async (selector, index, route, type) => {
+    const page = await openPage('/pages/income/income', { user: 1 })
+    await page.findAll(selector)[index].trigger('click')
+    await settle()
+    expect([top(), getCurrentPages().at(-1)?.query.type]).toEqual([route, type])
   })
 
   it('leaves out the recharge button on iOS only', async () => {
