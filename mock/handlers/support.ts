@@ -350,7 +350,9 @@ export const handlers: RequestHandler[] = [
   signedIn('delete', '/v3/supports/:id.json', setState('deleted', '已删除')),
 
   route('get', '/v3/donation_like_rankings.json', ({ user }) => {
-    const rows = todayRanking().slice(0, 10).map((c) => checkinRow(c, user))
+    const rows: Record<string, unknown>[] = todayRanking().slice(0, 10).map((c) => checkinRow(c, user))
+    // a check-in of an account that is gone stands for nobody
+    rows.push({ support_task_id: 0, user_id: 0, avatar: '', nickname: '', created_at: stamp(), likes_count: 12 })
     const waiting = !!user && db.prizeClaims.some((p) => p.user_id === user.id && p.address_id === null)
     return { user_ranking: rows, sort_num: waiting ? 3 : 0 }
   }),

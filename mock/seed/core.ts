@@ -558,7 +558,11 @@ export function seedCore(rand: Rng) {
       })
     }
   }
-  const teams: CoreTeam[] = [{ key: 'TEAM8801', captain_id: 2, member_ids: [2, 3], created_at: at(0, 8) }]
+  const teams: CoreTeam[] = [
+    { key: 'TEAM8801', captain_id: 2, member_ids: [2, 3], created_at: at(0, 8) },
+    // a complete team the demo user belongs to
+    { key: 'TEAM8802', captain_id: 4, member_ids: [4, 1, 5, 6, 3], created_at: at(0, 7) },
+  ]
   const provisions: CoreProvision[] = [1, 2, 3].map((stationId, i) => ({
     id: id(),
     station_id: stationId,

@@ -55,6 +55,8 @@ describe('useCall: failures and their texts', () => {
     ['the named field missing', () => answer(422, { message: 'm' }), { refusal: 'messages' }, FALLBACK],
     ['only the fixed text', () => answer(422, { message: '余额不足' }), { refusal: false }, FALLBACK],
     ['a 201 under the usual test', () => answer(201, { id: 1 }), {}, FALLBACK],
+    ["no answer, with the transport's own text", noAnswer, { transportText: true }, 'request:fail timeout'],
+    ['no answer, the transport saying nothing', () => Promise.reject({}), { transportText: true }, FALLBACK],
   ])('%s', async (_case, pending, options, text) => {
     const { call } = useCall()
     expect(await call(pending(), { fallback: FALLBACK, ...options })).toBeUndefined()

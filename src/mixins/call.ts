@@ -25,6 +25,8 @@ export interface CallOptions {
   refusal?: keyof ErrorBody | false
   /** No toast on failure. */
   silent?: boolean
+  /** Shows the transport failure's own text when no answer came (its `errMsg`), not the fallback. */
+  transportText?: boolean
 }
 
 export interface CallResult<T> {
@@ -58,6 +60,12 @@ function carries(data: unknown, expect: CallOptions['expect']): boolean {
   return true
 }
 
+/** The text of a transport failure (`{errMsg}` or an Error), when it has one. */
+function errorText(error: unknown): string | undefined {
+  const text = isRecord(error) ? (error as { errMsg?: unknown; message?: unknown }).errMsg ?? (error as { message?: unknown }).message : undefined
+  return typeof text === 'string' && text !== '' ? text : undefined
+}
+
 /** The refusal's own text in the named field, when it has one. */
 function refusalText(data: unknown, field: CallOptions['refusal']): string | undefined {
   if (field === false || !isRecord(data)) return undefined
@@ -79,7 +87,7 @@ export function useCall(): Calls {
     const [error, res] = await toResultPair(pending)
     if (closed) return undefined
     let failure: string | undefined
-    if (error || !res) failure = options.fallback
+    if (error || !res) failure = (options.transportText && errorText(error)) || options.fallback
     else if (!(options.ok ?? isOk200)(res)) failure = refusalText(res.data, options.refusal) ?? options.fallback
     else if (!carries(res.data, options.expect)) failure = options.fallback
     if (failure === undefined) return { data: res!.data, res: res! }
