@@ -93,4 +93,5 @@ export const routes: { [R in RouteName]?: SweepRow } = {
   'pages/sign/write-address': {},
   'pages/sign/receiving-record': {},
   'pages/sign/success-obtain': {},
+  'pages/platform/platform': [{}, { user: null }],
 }

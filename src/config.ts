@@ -59,6 +59,11 @@ export const config = {
   },
   /** Object-storage host of uploaded videos (no scheme; reached over https). */
   storageHost: 'media.kibblo.app',
+  /** The two remote pictures of the stations-and-sponsoring page's menu (demo pictures in the demo build). */
+  platformMenu: {
+    medical: sandbox ? './static/demo/platform/menu-medical.svg' : 'https://www.kibblo.app/static/app/platform-medical.png',
+    success: sandbox ? './static/demo/platform/menu-poster.svg' : 'https://www.kibblo.app/static/app/platform-poster.png',
+  },
   /**
    * The in-app web page: the hosts whose https pages it shows (and whose messages it hears), and
    * the operations their messages may ask for. The demo build alone adds the app's own origin,
