@@ -13,6 +13,8 @@ export const config = {
   },
   /** Host of the web edition of pages, used in share links (host + "/#/pages/..."). */
   shareHost: 'https://m.kibblo.app',
+  /** The banner over my sponsorships. */
+  supportBannerUrl: './static/img/profile/support-banner.png',
   /** Host of the agreement and help pages opened in the web window. */
   agreementHost: 'https://www.kibblo.app',
   get serviceAgreementUrl(): string {

@@ -4,6 +4,7 @@ import { useCall } from '@/mixins/call'
 import { navigateTo, pageUrl, showToast } from '@/runtime'
 import type { ContentBlock, FeedbackInfo } from '@/types/content'
 import type { SupportInfoV2 } from '@/types/support'
+import { genderText } from './format'
 
 const LOAD_FAILED = '数据获取失败，请重试！'
 
@@ -12,8 +13,6 @@ export interface ProcessReport extends FeedbackInfo {
   activeIndex: number
 }
 
-/** The report page's way of naming a gender: any other value than "boy" is a girl; none is unknown. */
-export const genderText = (gender: unknown): string => (!gender ? '未知' : gender === 'boy' ? '男孩' : '女孩')
 
 /** A sponsored animal's monthly reports for its station's manager, and the way to this month's one. */
 export function useSupportProcess() {

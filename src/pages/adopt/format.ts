@@ -1,0 +1,7 @@
+import type { SupportUser } from '@/types/support'
+
+/** A sponsor's period: the two dates, whatever follows them. */
+export const periodOf = (user: Partial<SupportUser>): string => `${String(user.beginning ?? '').slice(0, 10)} - ${String(user.expires_at ?? '').slice(0, 10)}`
+
+/** The report page's way of naming a gender: any other value than "boy" is a girl; none is unknown. */
+export const genderText = (gender: unknown): string => (!gender ? '未知' : gender === 'boy' ? '男孩' : '女孩')
