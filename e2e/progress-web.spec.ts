@@ -50,3 +50,22 @@ test('the in-app web page shows the demo page whole, and its message opens the s
   await frame.getByRole('button', { name: '分享给好友' }).click()
   await expect(active(page).locator('.zv-popup-share')).toHaveClass(/is-show/)
 })
+
+test('stations and cloud sponsoring: a station and back, "云助养", and the application behind an accepted identity', async ({ page }) => {
+  await openRoute(page, 'pages/platform/platform', { user: 2 })
+  const first = active(page).locator('.platform-page__station').first()
+  await expect(first).toContainText('暖心流浪动物救助站')
+  await first.click()
+  await expect.poll(() => topRoute(page)).toBe('pages/station/detail')
+  await tapTitleButton(page, 0)
+  await expect.poll(() => topRoute(page)).toBe('pages/platform/platform')
+
+  await active(page).getByText('云助养', { exact: true }).click()
+  await expect(active(page).locator('.platform-page__animal').first()).toBeVisible()
+  await expect(active(page).locator('.platform-page__right')).toContainText('我要助养')
+
+  await active(page).getByText('救助站', { exact: true }).click()
+  await active(page).locator('.platform-page__right', { hasText: '申请救助站' }).click()
+  await expect.poll(() => toastText(page)).toBe('请先进行账号认证')
+  await expect.poll(() => topRoute(page)).toBe('pages/identity/index')
+})

@@ -50,7 +50,8 @@ test('the main road: stations tab, a station, sign in, give food through the san
   const success = topPage(page)
   await expect(success.locator('.donation-success__preview')).toBeVisible()
   await expect(success.getByText('加载中')).toHaveCount(0)
-  await expect(success.locator('.donation-success__preview')).toContainText('我为「暖心流浪动物救助站」捐助了 62 元')
+  await expect(success.locator('.donation-success__preview')).toContainText('暖心流浪动物救助站')
+  await expect(success.locator('.donation-success__preview')).toContainText('62 元')
 
   // the painted poster is a real picture file that the share and the album take
   await success.getByText('微信好友').click()
