@@ -37,6 +37,12 @@ import type { RouteEntry } from '@/app.config'
 import { mountRuntime, resetRuntime, settle } from '../../tests/kit'
 
 // The phone's App plugin at its boundary: the listeners the runtime adds, and leaving the app.
+import { existsSync } from 'node:fs'
+import { pages as PAGE_TABLE } from '@/app.config'
+
+/** A route of the page table whose page file does not exist (yet), if any is left. */
+const UNBUILT = PAGE_TABLE.map((entry) => entry.path).find((route) => !existsSync(`src/${route}.vue`))
+
 const native = vi.hoisted(() => ({
   listeners: {} as Record<string, (data?: any) => void>,
   exitApp: null as null | ((...a: unknown[]) => unknown),
@@ -230,12 +236,12 @@ describe('the stack of live pages', () => {
 
   it.each([
     ['an unknown route', () => navigateTo('/pages/nowhere/page'), /not in the page table/],
-    ['a route whose page is not built', () => navigateTo('/pages/wallet/index'), /"pages\/wallet\/index" is not built yet/],
+    ...(UNBUILT ? [['a route whose page is not built', () => navigateTo(`/${UNBUILT}`), /is not built yet/] as const] : []),
     ['navigateTo a tab page', () => navigateTo('/pages/station/station'), /use switchTab/],
     ['redirectTo a tab page', () => redirectTo('/pages/profile/profile'), /use switchTab/],
     ['switchTab to a page that is no tab', () => switchTab('/pages/station/detail'), /not one/],
-    ['reLaunch to a page that is not built', () => reLaunch('/pages/wallet/index'), /not built yet/],
-  ])('rejects %s and leaves the stack as it was', async (_case, call, message) => {
+    ...(UNBUILT ? [['reLaunch to a page that is not built', () => reLaunch(`/${UNBUILT}`), /not built yet/] as const] : []),
+  ] as Array<readonly [string, () => Promise<void>, RegExp]>)('rejects %s and leaves the stack as it was', async (_case, call, message) => {
     await start()
     await navigateTo('/pages/station/detail?id=3')
     log.length = 0
