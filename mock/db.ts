@@ -2,7 +2,7 @@ import { createRng } from './seed/rng'
 import { seedCore, type CoreTables } from './seed/core'
 import { seedAccount, type AccountTables } from './seed/account'
 import { seedHome } from './seed/home'
-import { seedSocial } from './seed/social'
+import { seedSocial, type FeedbackRecord } from './seed/social'
 import { seedStation } from './seed/station'
 import { seedStanding } from './seed/standing'
 import { seedSessions } from './seed/sessions'
@@ -11,7 +11,7 @@ import { seedLongLists } from './seed/lists'
 import { seedForms } from './seed/forms'
 import { seedProgress } from './seed/progress'
 
-export type Db = CoreTables & AccountTables & { sequence: number }
+export type Db = CoreTables & AccountTables & { sequence: number; feedbackPosts: FeedbackRecord[] }
 
 /** The fake back end's in-memory records; writes change them, so a later read shows them. */
 export const db = {} as Db
@@ -31,6 +31,7 @@ export function resetDb(): void {
   seedProgress(db, nextId)
   Object.assign(db, seedSessions(db.users))
   seedSocial(db)
+  db.feedbackPosts = []
 }
 
 /** A fresh id for a record created through the fake back end. */

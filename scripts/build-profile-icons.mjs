@@ -2,7 +2,9 @@
 // the mine tab's header buttons, menu, station-tool and function icons (profile/icon-*.png,
 // 96x96), its love card (profile/course.png, 702x220, and the decoration profile/lovely.png,
 // 240x120), the home tab's floating-button heart (station/icon-love.png, 72x72) and the gender
-// tags of a user's page (common/common/gender-male.png, gender-female.png, 96x96).
+// tags of a user's page (common/common/gender-male.png, gender-female.png, 96x96), a stand-in customer-service QR code
+// (profile/service-qr.png, 460x460), the announcement's back button (common/btn-back.png) and its
+// foot picture (public/trace.png, 312x176).
 // Run `node scripts/build-profile-icons.mjs` after changing a drawing; the output is committed.
 import { fileURLToPath } from 'node:url'
 import { renderPngs } from './render-png.mjs'
@@ -26,6 +28,32 @@ const tile = (color, body) =>
       `<g fill="none" stroke="${WHITE}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
   )
 const heart = (fill) => `<path fill="${fill}" d="M50 84 C22 64 12 50 12 35 C12 23 21 14 32 14 C40 14 46 18 50 25 C54 18 60 14 68 14 C79 14 88 23 88 35 C88 50 78 64 50 84 Z"/>`
+
+/** A picture tile of the older hub: a tinted card with a heart and two bars. */
+const pictureTile = (background, colour, light) =>
+  svg(
+    330,
+    160,
+    `<rect width="330" height="160" rx="20" fill="${background}"/><g transform="translate(230 40) scale(0.8)">${heart(colour)}</g>` +
+      `<rect x="30" y="50" width="150" height="18" rx="9" fill="${colour}"/><rect x="30" y="86" width="100" height="14" rx="7" fill="${light}"/>`,
+    '0 0 330 160',
+  )
+
+/** A stand-in for the customer-service QR code: finder squares and a fixed scatter of modules. */
+function qrPicture() {
+  const cells = []
+  let seed = 7
+  for (let y = 0; y < 25; y++) {
+    for (let x = 0; x < 25; x++) {
+      const finder = (x < 8 && y < 8) || (x > 16 && y < 8) || (x < 8 && y > 16)
+      seed = (seed * 1103515245 + 12345) % 2147483648
+      if (!finder && seed % 3 === 0) cells.push(`<rect x="${x * 4}" y="${y * 4}" width="4" height="4"/>`)
+    }
+  }
+  const finder = (x, y) =>
+    `<rect x="${x}" y="${y}" width="28" height="28"/><rect x="${x + 4}" y="${y + 4}" width="20" height="20" fill="#fff"/><rect x="${x + 8}" y="${y + 8}" width="12" height="12"/>`
+  return svg(460, 460, `<rect width="100" height="100" fill="#fff"/><g fill="#111">${cells.join('')}${finder(0, 0)}${finder(72, 0)}${finder(0, 72)}</g>`, '-4 -4 108 108')
+}
 
 const drawings = {
   // header buttons
@@ -74,6 +102,27 @@ const drawings = {
   ),
   // home tab
   'station/icon-love.png': svg(72, 72, heart(WHITE)),
+  // about, customer service and announcement pages
+  'profile/service-qr.png': qrPicture(),
+  'common/btn-back.png': svg(96, 96, `<circle cx="50" cy="50" r="44" fill="rgba(0,0,0,0.35)"/><path d="M56 30 L36 50 L56 70" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'public/trace.png': svg(
+    312,
+    176,
+    `<g fill="#e9e9e9">${[[40, 120], [90, 70], [150, 110], [200, 55], [262, 95]].map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="14" ry="17"/><circle cx="${x - 14}" cy="${y - 24}" r="6"/><circle cx="${x}" cy="${y - 30}" r="6"/><circle cx="${x + 14}" cy="${y - 24}" r="6"/>`).join('')}</g>`,
+    '0 0 312 176',
+  ),
+  // the older personal hub: the sample volunteer card and its photo, and the two picture tiles
+  'profile/volunteer-card-1.png': svg(
+    690,
+    300,
+    `<defs><linearGradient id="v" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4f8ef7"/><stop offset="1" stop-color="#3562d6"/></linearGradient></defs>` +
+      `<rect width="690" height="300" rx="24" fill="url(#v)"/><g fill="#ffffff" opacity="0.1"><circle cx="620" cy="40" r="120"/><circle cx="80" cy="300" r="90"/></g>` +
+      `<g transform="translate(560 200) scale(1.1)" opacity="0.35">${heart(WHITE)}</g>`,
+    '0 0 690 300',
+  ),
+  'profile/volunteer-avatar.png': svg(160, 200, `<rect width="160" height="200" rx="12" fill="#e8ebf0"/><circle cx="80" cy="76" r="34" fill="#c2c8d1"/><path d="M24 190 C30 140 56 128 80 128 C104 128 130 140 136 190 Z" fill="#c2c8d1"/>`, '0 0 160 200'),
+  'profile/donation-record.png': pictureTile('#fff4e8', '#ffb020', '#ffd58a'),
+  'profile/public-welfare.png': pictureTile('#eafaf1', '#27ae60', '#9fdcb8'),
   // a user's public page: the gender tag
   'common/common/gender-male.png': line(`<circle cx="42" cy="58" r="24"/><path d="M60 40 L82 18 M62 18 H82 V38"/>`, '#3d8bfd'),
   'common/common/gender-female.png': line(`<circle cx="50" cy="38" r="24"/><path d="M50 62 V88 M36 76 H64"/>`, '#ff5c8a'),

@@ -53,6 +53,10 @@ export const config = {
   get commonProblemUrl(): string {
     return `${this.agreementHost}/kbo-common-problem/`
   },
+  /** The maker's customer service on WeChat: its account id and QR-code picture. */
+  customerService: { wechatId: 'kibblo-kefu', qrImage: './static/img/profile/service-qr.png' },
+  /** The platform vendor's feedback service (multipart with pictures, else a plain form post). */
+  feedbackUrl: 'https://feedback.kibblo.app/feedback',
   /** The banner slots the pages ask the back end for (`classify`). */
   bannerSlots: {
     indexSlides: 'kbo_index_v3_app',

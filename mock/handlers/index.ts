@@ -19,6 +19,7 @@ import { handlers as announcement } from './announcement'
 import { handlers as rescuer } from './rescuer'
 import { handlers as volunteers } from './volunteers'
 import { handlers as storage } from './storage'
+import { handlers as feedback } from './feedback'
 
 export const handlers: RequestHandler[] = [
   ...auth,
@@ -38,6 +39,7 @@ export const handlers: RequestHandler[] = [
   ...app,
   ...notification,
   ...announcement,
+  ...feedback,
   ...rescuer,
   ...volunteers,
   ...storage,

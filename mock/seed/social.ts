@@ -1,5 +1,11 @@
 import type { Db } from '../db'
 
+/** A feedback form as the vendor's service received it: its text fields and the names of its file fields. */
+export interface FeedbackRecord {
+  fields: Record<string, string>
+  images: string[]
+}
+
 /**
  * The social pages' demo: one-way follows beside the mutual ones (a fan of 小橘 whom she does not
  * follow back, one she follows who does not follow her), a starred item without a video (a

@@ -132,15 +132,21 @@ export const http: Http = {
     )
   },
 
-  upload<T = any>({ url, file, filePath, name, formData = {}, header = {}, timeout = networkTimeout.uploadFile }: HttpUploadOptions) {
+  upload<T = any>({ url, file, filePath, name, files = [], formData = {}, header = {}, timeout = networkTimeout.uploadFile }: HttpUploadOptions) {
     return exchange('uploadFile', timeout, async (signal) => {
-      const blob = file ?? (filePath ? await readLocalFile(filePath, signal) : undefined)
-      if (!blob) throw new Error('no file given')
+      const parts = name !== undefined && (file || filePath) ? [{ name, file, filePath }, ...files] : files
+      if (!parts.length) throw new Error('no file given')
+      const blobs: { name: string; blob: Blob; filePath?: string }[] = []
+      for (const part of parts) {
+        const blob = part.file ?? (part.filePath ? await readLocalFile(part.filePath, signal) : undefined)
+        if (!blob) throw new Error('no file given')
+        blobs.push({ name: part.name, blob, filePath: part.filePath })
+      }
       const form = new FormData()
       for (const [key, value] of Object.entries(formData)) {
         if (value !== undefined) form.append(key, typeof value === 'string' ? value : JSON.stringify(value))
       }
-      form.append(name, blob, fileName(blob, filePath))
+      for (const part of blobs) form.append(part.name, part.blob, fileName(part.blob, part.filePath))
       // fetch writes the multipart content type with its boundary itself
       const headers = withoutHeader(header, 'content-type')
       return toResponse<T>(await fetch(url, { method: 'POST', headers, body: form, signal }))

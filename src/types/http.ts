@@ -36,7 +36,9 @@ export interface HttpUploadOptions {
   file?: Blob
   filePath?: string
   /** Form field that carries the file. */
-  name: string
+  name?: string
+  /** Several files in one post, each in its own field, after the one above if any. */
+  files?: { name: string; file?: Blob; filePath?: string }[]
   /** Further form fields; non-text values are sent as JSON. */
   formData?: Record<string, unknown>
   header?: HttpHeaders

@@ -54,7 +54,7 @@ describe('the home tab', () => {
       .reverse()
       .map((rows) => script('GET', '/v3/projects.json', { status: 200, body: rows }).sent)
       .reverse()
-    const home = await openPage(HOME)
+    const home = await openPage(HOME, { user: null })
 
     expect(home.findAll('.zv-banner-swiper .van-swipe-item').length).toBeGreaterThan(1)
     expect(home.findAll('.index__ticker-row').length).toBeGreaterThan(0)
@@ -84,7 +84,7 @@ describe('the home tab', () => {
   })
 
   it('answers the seeded list with cards of every state and a second page', async () => {
-    const home = await openPage(HOME)
+    const home = await openPage(HOME, { user: null })
     expect(cardsOf(home)).toHaveLength(10)
     const states = cardsOf(home).map((card) => card.find('.card__state').text())
     expect(new Set(states)).toEqual(new Set(['筹款进行中', '筹款已完成', '筹款已冻结', '待审核']))
@@ -97,7 +97,7 @@ describe('the home tab', () => {
     ['four covers show three', ['/1', '/2', '/3', '/4'], [150, 150, 150]],
   ])('lays out %s', async (_case, cover, heights) => {
     script('GET', '/v3/projects.json', { status: 200, body: [project({ cover })] })
-    const home = await openPage(HOME)
+    const home = await openPage(HOME, { user: null })
     const shown = home.findAll('.card__cover').map((img) => rpxOf((img.element as HTMLElement).style.height))
     expect(shown).toEqual(heights)
   })
@@ -108,7 +108,7 @@ describe('the home tab', () => {
     ['no target: an empty bar and 0%', 5, 0, '0%', '0%', true],
   ])('shows progress %s', async (_case, amount, expected_payment, width, label, atStart) => {
     script('GET', '/v3/projects.json', { status: 200, body: [project({ amount, expected_payment })] })
-    const home = await openPage(HOME)
+    const home = await openPage(HOME, { user: null })
     expect((home.find('.card__bar-fill').element as HTMLElement).style.width).toBe(width)
     expect(home.find('.card__percent').text()).toBe(label)
     expect(home.find('.card__percent').classes('card__percent--start')).toBe(atStart)
@@ -116,7 +116,7 @@ describe('the home tab', () => {
 
   it('shows the empty tip and no advertising banner for an empty first page', async () => {
     script('GET', '/v3/projects.json', { status: 200, body: [] })
-    const home = await openPage(HOME)
+    const home = await openPage(HOME, { user: null })
     expect(home.text()).toContain('暂无内容')
     expect(home.find('[data-test="ad-banner"]').exists()).toBe(false)
     expect(home.find('.index__more').exists()).toBe(false)
@@ -144,7 +144,7 @@ describe('the home tab', () => {
   it('refreshes on a pull, page 1 again, leaving the filled ticker as it was', async () => {
     const tickerAsks = script('GET', '/v2/support_orders.json', { status: 200, body: [{ id: 1, avatar: '/a.svg', content: '阿喵 捐助了 5 元' }] }, { every: true })
     const projects = script('GET', '/v3/projects.json', { status: 200, body: [project()] }, { every: true })
-    const home = await openPage(HOME)
+    const home = await openPage(HOME, { user: null })
     await tap(home, '.index__more')
     callHooks(home.page, 'pullDownRefresh')
     await settle()
@@ -183,7 +183,7 @@ describe('the home tab', () => {
   })
 
   it('opens a card\'s project', async () => {
-    const home = await openPage(HOME)
+    const home = await openPage(HOME, { user: null })
     registerTargets()
     const id = db.projects.find((p) => p.name === '三花猫妞妞眼疾治疗')!.id
     const card = cardsOf(home).find((c) => c.find('.card__name').text() === '三花猫妞妞眼疾治疗')!

@@ -37,7 +37,7 @@ describe('the mine tab for a visitor', () => {
   it('shows the log-in prompt and no personal parts, sets the home tab text and asks for no profile', async () => {
     const profile = script('GET', '/v2/users.json', { status: 200, body: {} })
     const device = script('PUT', '/v1/users/get_mobile_client.json', { status: 200, body: {} })
-    const mine = await openPage(MINE)
+    const mine = await openPage(MINE, { user: null })
     expect(mine.find('[data-test="name-area"]').exists()).toBe(false)
     expect(mine.find('.profile__buttons').exists()).toBe(false)
     expect(mine.find('[data-test="login-prompt"]').text()).toBe('点击登录Hi，等你好久了！登录体验全部功能')
@@ -58,7 +58,7 @@ describe('the mine tab for a visitor', () => {
     ['the station cell', '[data-test="station-cell"]'],
     ['an other function', '.profile__functions li'],
   ])('sends a visitor from %s to the log-in page', async (_case, selector) => {
-    const mine = await openPage(MINE)
+    const mine = await openPage(MINE, { user: null })
     registerTargets(['pages/auth/login'])
     await tap(mine, selector)
     expect(topUrl()).toBe('pages/auth/login')
@@ -66,7 +66,7 @@ describe('the mine tab for a visitor', () => {
 
   it('opens the common questions in the web window without log-in', async () => {
     const open = vi.spyOn(webWindow, 'open').mockResolvedValue()
-    const mine = await openPage(MINE)
+    const mine = await openPage(MINE, { user: null })
     const entry = mine.findAll('.profile__functions li').find((li) => li.text() === '常见问题')!
     await entry.trigger('click')
     await settle()

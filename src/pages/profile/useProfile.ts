@@ -53,44 +53,47 @@ export function loveDaysOf(createdAt: unknown, now = Date.now()): number {
 
 function ignore(): void {}
 
-/** The mine tab's state and actions. */
-export function useProfile() {
+/**
+ * What the mine tab and the older personal hub share: the profile summary of the signed-in user
+ * with the station reference kept in the stored user, the banners of "profile_app", the device
+ * report, and the account whose figures the page holds. `onAccountChange` clears what the page
+ * shows of the previous account.
+ */
+export function useProfileHub(onAccountChange: () => void) {
   const store = useAuthStore()
   const { hasLogin, userInfo, openLoginPage, openPage } = useAuth()
   const { onTapBanner } = useBanner()
-
   const profileInfo = ref<ProfileInfo>(emptyProfile())
   const slides = ref<BannerItem[]>([])
-  const mineSupport = ref<MineSupport>(emptySupport())
-  const loveDays = ref(0)
-  const isShowHeader = ref(false)
   const clientId = ref('')
   const sysInfo = ref<Partial<SystemInfo>>({})
-  const threshold = ref(50)
-
-  const isShowWallet = computed(() => sysInfo.value.platform !== 'ios')
   const identityInfo = computed(() => identityOf(profileInfo.value))
-  const stationInfo = computed(() => stationStateOf(hasLogin.value, profileInfo.value))
 
   // Whose figures the page holds: an answer asked for another account is dropped, and a change
   // of account clears what the previous one left before the next one's arrive.
   const accountOf = () => (hasLogin.value ? String(userInfo.value?.id ?? '') : null)
   let account = accountOf()
 
-  function resetAccount(): void {
-    profileInfo.value = emptyProfile()
-    mineSupport.value = emptySupport()
-    loveDays.value = 0
-  }
-
   function followAccount(): void {
     const now = accountOf()
     if (now === account) return
     account = now
-    resetAccount()
+    profileInfo.value = emptyProfile()
+    onAccountChange()
   }
   const stopWatch = watch(() => [hasLogin.value, userInfo.value?.id], followAccount)
   if (getCurrentInstance()) onBeforeUnmount(stopWatch)
+
+  /** Answers asked for the account the page holds now. */
+  const current = () => {
+    const asked = account
+    return () => asked === account
+  }
+
+  function readDevice(): void {
+    sysInfo.value = device.getSystemInfoSync()
+    clientId.value = getApp().globalData.clientId
+  }
 
   async function fetchSlides(): Promise<void> {
     const [, res] = await toResultPair(api.project.fetchBanners({ classify: config.bannerSlots.profile }))
@@ -98,9 +101,9 @@ export function useProfile() {
   }
 
   async function fetchProfile(): Promise<void> {
-    const asked = account
+    const still = current()
     const [, res] = await toResultPair(api.user.fetchProfileInfo())
-    if (asked !== account || !res || res.statusCode !== 200) return
+    if (!still() || !res || res.statusCode !== 200) return
     const body = res.data
     if (body === null || typeof body !== 'object' || Array.isArray(body)) return
     profileInfo.value = body
@@ -113,10 +116,70 @@ export function useProfile() {
     console.debug('profile: device registration', error ? 'no answer' : res.statusCode)
   }
 
+  const open = (page: string, auth = true) => openPage({ page, auth }).catch(ignore)
+  const login = () => openLoginPage().catch(ignore)
+
+  /**
+   * The station gate: a visitor to the log-in page; an identity that is not accepted first (its
+   * toast, then the identity page 1,000 ms later); then the target, or the review toast.
+   */
+  function stationGate(target: string | undefined): void {
+    if (!hasLogin.value) return void login()
+    if (!identityInfo.value.status) {
+      showToast({ title: '请先进行账号认证', icon: 'none' })
+      // not cancelled: the identity page opens even if the page was left meanwhile
+      setTimeout(() => void navigateTo(pageUrl('pages/identity/index')).catch(ignore), IDENTITY_PAGE_DELAY)
+      return
+    }
+    if (target) return void navigateTo(target).catch(ignore)
+    showToast({ title: '资料正在审核中', icon: 'none' })
+  }
+
+  function openCommonProblem(): void {
+    void openWebLink(config.commonProblemUrl)
+  }
+
+  return {
+    hasLogin,
+    userInfo,
+    profileInfo,
+    slides,
+    clientId,
+    sysInfo,
+    identityInfo,
+    current,
+    followAccount,
+    readDevice,
+    fetchSlides,
+    fetchProfile,
+    syncUserDeviceInfo,
+    open,
+    login,
+    onTapBanner,
+    stationGate,
+    openCommonProblem,
+  }
+}
+
+/** The mine tab's state and actions. */
+export function useProfile() {
+  const mineSupport = ref<MineSupport>(emptySupport())
+  const loveDays = ref(0)
+  const isShowHeader = ref(false)
+  const threshold = ref(50)
+  const hub = useProfileHub(() => {
+    mineSupport.value = emptySupport()
+    loveDays.value = 0
+  })
+  const { hasLogin, userInfo, profileInfo, sysInfo, followAccount, fetchSlides, fetchProfile, syncUserDeviceInfo, login } = hub
+
+  const isShowWallet = computed(() => sysInfo.value.platform !== 'ios')
+  const stationInfo = computed(() => stationStateOf(hasLogin.value, profileInfo.value))
+
   async function fetchMineSupport(): Promise<void> {
-    const asked = account
+    const still = hub.current()
     const [, res] = await toResultPair(api.user.fetchSupportByUserId({}))
-    if (asked !== account || !res) return
+    if (!still() || !res) return
     // any answer counts, a refusal too: its missing figures read 0
     const body = res.data
     mineSupport.value = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as MineSupport) : {}
@@ -127,8 +190,7 @@ export function useProfile() {
   }
 
   function load(): void {
-    sysInfo.value = device.getSystemInfoSync()
-    clientId.value = getApp().globalData.clientId
+    hub.readDevice()
     const width = Number(sysInfo.value.windowWidth)
     if (width > 0) threshold.value = rpx2px(HEADER_THRESHOLD_RPX, width)
     void fetchSlides()
@@ -153,19 +215,8 @@ export function useProfile() {
     if (solid !== isShowHeader.value) isShowHeader.value = solid
   }
 
-  const open = (page: string, auth = true) => openPage({ page, auth }).catch(ignore)
-  const login = () => openLoginPage().catch(ignore)
-
   function onTapStation(): void {
-    if (!hasLogin.value) return void login()
-    if (!identityInfo.value.status) {
-      showToast({ title: '请先进行账号认证', icon: 'none' })
-      // not cancelled: the identity page opens even if the tab was left meanwhile
-      setTimeout(() => void navigateTo(pageUrl('pages/identity/index')).catch(ignore), IDENTITY_PAGE_DELAY)
-      return
-    }
-    if (stationInfo.value.state === 0) return void navigateTo(pageUrl('pages/station/form')).catch(ignore)
-    showToast({ title: '资料正在审核中', icon: 'none' })
+    hub.stationGate(stationInfo.value.state === 0 ? pageUrl('pages/station/form') : undefined)
   }
 
   function onTapStationDetail(): void {
@@ -179,33 +230,19 @@ export function useProfile() {
     void navigateTo(pageUrl('pages/station/manage', { id: profileInfo.value.station?.id })).catch(ignore)
   }
 
-  function openCommonProblem(): void {
-    void openWebLink(config.commonProblemUrl)
-  }
-
   return {
-    hasLogin,
-    userInfo,
-    profileInfo,
-    slides,
+    ...hub,
     mineSupport,
     loveDays,
     isShowHeader,
-    clientId,
-    sysInfo,
     threshold,
     isShowWallet,
-    identityInfo,
     stationInfo,
     load,
     show,
     onScroll,
-    open,
-    login,
-    onTapBanner,
     onTapStation,
     onTapStationDetail,
     openPageStationRecord,
-    openCommonProblem,
   }
 }

@@ -43,7 +43,7 @@ describe("a user's public page", () => {
     expect(page.find('[data-test="region-tag"]').text()).toBe('北京市北京市')
     expect(page.findAll('.user__figures li').map((li) => li.text())).toEqual(['12345粉丝', '3关注', '1500g捐助宠粮', '9天守护天数'])
     expect(page.findAll('.user__nav-item').map((n) => n.text())).toEqual(['作品 2', '筹款 1'])
-    expect(page.find('.user__preloading').exists()).toBe(false)
+    expect(page.find('.zv-load-overlay').exists()).toBe(false)
   })
 
   it('keeps its defaults after a failed request, without a message', async () => {
@@ -52,7 +52,7 @@ describe("a user's public page", () => {
     expect(page.find('[data-test="gender-tag"]').text()).toBe('男')
     expect(page.findAll('.user__figures b').map((b) => b.text())).toEqual(['0', '0', '0g', '0天'])
     expect(button(page).text()).toBe('+ 关注')
-    expect(page.find('.user__preloading').exists()).toBe(false)
+    expect(page.find('.zv-load-overlay').exists()).toBe(false)
     expect(toastText()).toBeUndefined()
   })
 
@@ -67,7 +67,7 @@ describe("a user's public page", () => {
   })
 
   it('sends a visitor to the log-in page from the button and the two figure links', async () => {
-    const page = await openPage('/pages/user/user?id=4')
+    const page = await openPage('/pages/user/user?id=4', { user: null })
     registerPage('pages/auth/login', defineComponent({ setup: () => () => h('p', 'login') }))
     for (const selector of ['[data-test="follow-button"]', '[data-test="fans"]', '[data-test="follows"]']) {
       await tap(page, selector)
