@@ -17,7 +17,7 @@ test('a station applies to the medical fund and is listed as waiting for help', 
   await inputs.nth(3).fill('4')
   await page.getByRole('button', { name: '提交申请' }).click()
   await expect(page.getByText('确定提交申请？')).toBeVisible()
-  await page.getByRole('button', { name: '确定' }).click()
+  await page.getByRole('button', { name: '确定', exact: true }).click()
   expect(await toastText(page)).toBe('提交成功')
 
   await page.locator('.medical__more').click()

@@ -134,3 +134,11 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
 
   return { rows, state, loadMore, reload, reset }
 }
+
+/**
+ * The end rule of lists whose first page tells the whole list when it is short, while a later
+ * page ends it only by being empty.
+ */
+export function endsOnShortFirstPage(size = 10): (rows: unknown[], per: number, page: number) => boolean {
+  return (rows, _per, page) => rows.length === 0 || (page === 1 && rows.length < size)
+}

@@ -196,7 +196,7 @@ describe.each(KINDS)('the standing %s project page', (kind) => {
   it('keeps the empty project after a failed load, the footer working', async () => {
     script('GET', DETAIL[kind], { status: 500, body: { message: 'x' } })
     const page = await openPage(`/${route}`)
-    expect(page.find('.standing__preloading').exists()).toBe(false)
+    expect(page.find('.zv-load-overlay').exists()).toBe(false)
     expect(page.findAll('.standing__total-value').map((v) => v.text())).toEqual(['0', '0'])
     expect(toastText()).toBeUndefined()
   })

@@ -2,7 +2,7 @@ import { computed, nextTick, reactive, ref, type Ref } from 'vue'
 import { api } from '@/api'
 import { useAuth } from '@/mixins/auth'
 import { useCall } from '@/mixins/call'
-import { usePagedList } from '@/mixins/pagedList'
+import { endsOnShortFirstPage, usePagedList } from '@/mixins/pagedList'
 import { useSupportTicker } from '@/mixins/supportTicker'
 import { media } from '@/platform/media'
 import { getApp, navigateBack, navigateTo, onLoad, onNavigationBarButtonTap, onShow, onUnload, pageUrl, showToast } from '@/runtime'
@@ -46,9 +46,6 @@ export function standingShareInfo(project: Partial<ProjectInfo>): ShareInfo {
   return { ...projectShareInfo(project), img: imageUrlsOf(project)[0] ?? '' }
 }
 
-/** A first page shorter than a full one ends the comments; later pages end only when empty. */
-export const commentsOver = (rows: unknown[], _per: number, page: number): boolean =>
-  rows.length === 0 || (page === 1 && rows.length < COMMENTS_PAGE_SIZE)
 
 /**
  * A standing project page of the platform (pet food, medical care): the project whatever the
@@ -73,7 +70,7 @@ export function useStandingProject(options: StandingProjectOptions) {
 
   const comment = usePagedList<CommentItem>({
     fetch: (page) => api.project.fetchComments(project.id, { page }),
-    isOver: commentsOver,
+    isOver: endsOnShortFirstPage(COMMENTS_PAGE_SIZE),
   })
 
   const slides = computed(() => imageUrlsOf(project.info))
