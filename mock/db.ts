@@ -5,6 +5,7 @@ import { seedHome } from './seed/home'
 import { seedSocial, type FeedbackRecord } from './seed/social'
 import { seedStation } from './seed/station'
 import { seedStanding } from './seed/standing'
+import { seedShop } from './seed/shop'
 import { seedSessions } from './seed/sessions'
 import { seedDonation } from './seed/donation'
 import { seedLongLists } from './seed/lists'
@@ -23,7 +24,9 @@ export function resetDb(): void {
   const core = seedCore(rand)
   seedStanding(core)
   seedHome(core)
-  Object.assign(db, core, seedAccount(rand, core), { sequence: 10_000 })
+  const account = seedAccount(rand, core)
+  seedShop(account)
+  Object.assign(db, core, account, { sequence: 10_000 })
   seedStation(db, nextId)
   seedDonation(db, nextId)
   seedLongLists(db, nextId)
