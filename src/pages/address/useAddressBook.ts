@@ -1,0 +1,120 @@
+import { computed, reactive, ref } from 'vue'
+import { api } from '@/api'
+import { useAuth } from '@/mixins/auth'
+import { useCall } from '@/mixins/call'
+import {
+  eventBus,
+  hideLoading,
+  navigateBack,
+  navigateTo,
+  onLoad,
+  onNavigationBarButtonTap,
+  onShow,
+  onUnload,
+  pageUrl,
+  showLoading,
+  showModal,
+  showToast,
+} from '@/runtime'
+import { EVENT_SELECT_ADDRESS } from '@/utils/constants'
+import type { AddressInfo } from '@/types/address'
+
+/** An address as the book shows it and hands it over in select mode. */
+export type AddressCard = Omit<AddressInfo, 'id'> & {
+  id: string
+  title: string
+  /** 0: chosen in the region picker; 1: picked on the map. */
+  type: 0 | 1
+  content: string
+  checked: boolean
+}
+
+/** The content line: the region (or the picked street) and the detail line. */
+export function addressContent(a: Pick<AddressInfo, 'province' | 'city' | 'zone' | 'street' | 'address'>): { type: 0 | 1; content: string } {
+  if (a.province) {
+    // a municipality is its own city and has no district here
+    if (a.province === a.city) return { type: 0, content: `${a.province} ${a.address}` }
+    return { type: 0, content: `${a.province} ${a.city} ${a.zone},${a.address}` }
+  }
+  return { type: 1, content: `${a.street},${a.address}` }
+}
+
+export function addressCard(a: AddressInfo, defaultId: number | string): AddressCard {
+  return {
+    ...a,
+    ...addressContent(a),
+    title: `${a.name},${a.phone}`,
+    checked: String(a.id) === String(defaultId),
+    id: String(a.id),
+  }
+}
+
+/** The signed-in user's addresses: the default mark, editing, deleting and, in select mode, the pick. */
+export function useAddressBook() {
+  const { hasLogin } = useAuth()
+  const { call } = useCall()
+  const type = ref(0)
+  const isSelect = ref(false)
+  const address = reactive({ isLoading: false, isLoaded: false, isError: false, list: [] as AddressInfo[] })
+  const defaultId = ref<number | string>(0)
+
+  const addressList = computed(() => address.list.map((a) => addressCard(a, defaultId.value)))
+
+  async function fetchAddresses() {
+    address.isLoading = true
+    address.isError = false
+    const got = await call(api.address.list(), { fallback: '', expect: 'list', silent: true })
+    address.isLoading = false
+    address.isLoaded = true
+    if (!got) {
+      address.isError = true
+      return
+    }
+    const first = got.data.find((a) => a.default === true)
+    if (first) defaultId.value = first.id
+    address.list = got.data
+  }
+
+  onLoad((query) => {
+    type.value = Number(query.type) || 0
+    isSelect.value = Boolean(query.select)
+    void fetchAddresses()
+  })
+  // the first showing loads once more, as each return from the editor does
+  onShow(() => void fetchAddresses())
+  onUnload(() => hideLoading())
+
+  onNavigationBarButtonTap(({ index }) => {
+    if (index !== 0 || !hasLogin.value) return
+    void navigateTo(pageUrl('pages/address/create', { type: type.value }))
+  })
+
+  async function handleRadioChange(card: AddressCard) {
+    showLoading({ title: '', mask: true })
+    const done = await call(api.address.update(card.id, { address: { default: true } }), { fallback: '默认地址设置失败，请稍后再试', refusal: false })
+    if (!done) return
+    defaultId.value = card.id
+    showToast({ title: '设置成功', icon: 'success' })
+  }
+
+  async function onDelete(card: AddressCard) {
+    const { confirm } = await showModal({ title: '提示', content: '您确定要删除该地址吗？' })
+    if (!confirm) return
+    const done = await call(api.address.destroy(card.id), { fallback: '删除失败，请重试！', refusal: false })
+    if (!done) return
+    showToast({ title: '删除成功', icon: 'success' })
+    address.list = address.list.filter((a) => String(a.id) !== card.id)
+  }
+
+  function openPageEdit(card: AddressCard) {
+    void navigateTo(pageUrl('pages/address/create', { id: card.id, type: card.type }))
+  }
+
+  function onSelectAddress(card: AddressCard) {
+    if (!isSelect.value) return
+    eventBus.emit(EVENT_SELECT_ADDRESS, card)
+    void navigateBack()
+  }
+
+  return { address, addressList, isSelect, defaultId, handleRadioChange, onDelete, openPageEdit, onSelectAddress }
+}

@@ -1,0 +1,152 @@
+import { computed, reactive, ref } from 'vue'
+import { api } from '@/api'
+import { useCall } from '@/mixins/call'
+import { hideLoading, navigateBack, onLoad, onUnload, setNavigationBarTitle, showLoading, showModal, showToast } from '@/runtime'
+import type { AddressFields, AddressSex } from '@/types/address'
+import type { PickedPlace } from '@/components/LocationPicker.vue'
+
+/** How long "操作成功" stays before the editor goes back to the book. */
+export const BACK_DELAY_MS = 1000
+
+/** The province column's names of the four municipalities: each is its own city, without a district here. */
+export const MUNICIPALITIES = ['北京市', '天津市', '上海市', '重庆市']
+
+const FIELDS: (keyof AddressFields)[] = ['province', 'city', 'zone', 'title', 'street', 'address', 'phone', 'name', 'sex', 'default', 'latitude', 'longitude']
+
+export const emptyAddressForm = (): AddressFields => ({
+  province: '',
+  city: '',
+  zone: '',
+  title: '选择地址',
+  street: '',
+  address: '',
+  phone: '',
+  name: '',
+  sex: 'man',
+  default: true,
+  latitude: '',
+  longitude: '',
+})
+
+/** The region as the form shows it: a municipality alone, else province, city and district. */
+export function regionText({ province, city, zone }: Pick<AddressFields, 'province' | 'city' | 'zone'>): string {
+  if (!province && !city) return ''
+  return province === city ? city : `${province} ${city} ${zone}`
+}
+
+/** The region picker's label ("省-市-区") applied to the form's region fields. */
+export function applyRegion(form: Pick<AddressFields, 'province' | 'city' | 'zone'>, label: string): void {
+  const [province = '', city = '', zone] = label.split('-')
+  form.province = province
+  if (MUNICIPALITIES.includes(province)) {
+    form.city = province
+    form.zone = ''
+    return
+  }
+  form.city = city
+  if (zone !== undefined) form.zone = zone
+}
+
+
+export interface AddressEditorOptions {
+  /** The map pick; resolves undefined when the user backs out. */
+  pickPlace: () => Promise<PickedPlace | undefined>
+}
+
+/** The address editor: adds an address to the book or changes one. */
+export function useAddressEditor({ pickPlace }: AddressEditorOptions) {
+  const { call, submit, isBusy } = useCall()
+  const isEdit = ref(false)
+  const type = ref(0)
+  const addressId = ref('')
+  /** Editing: the stored address has arrived, so a save cannot overwrite it with the starting values. */
+  const isLoaded = ref(false)
+  const formData = reactive<AddressFields>(emptyAddressForm())
+
+  const userCity = computed(() => regionText(formData))
+  const active = computed(
+    () => Boolean(formData.name && formData.sex && formData.phone && formData.address) && Boolean(type.value === 0 ? formData.province : formData.street),
+  )
+
+  let closed = false
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+
+  async function getAddressInfo() {
+    const got = await call(api.address.show(addressId.value), { fallback: '', expect: 'record', silent: true })
+    if (!got) return
+    const stored = got.data as Partial<AddressFields>
+    for (const field of FIELDS) (formData as Record<string, unknown>)[field] = stored[field] ?? ''
+    isLoaded.value = true
+  }
+
+  onLoad((query) => {
+    type.value = Number(query.type) || 0
+    addressId.value = query.id ?? ''
+    isEdit.value = addressId.value !== ''
+    void setNavigationBarTitle({ title: isEdit.value ? '修改地址' : '新增地址' })
+    if (isEdit.value) void getAddressInfo()
+  })
+  onUnload(() => {
+    closed = true
+    clearTimeout(backTimer)
+    hideLoading()
+  })
+
+  function handleRadioGenderChange(sex: AddressSex) {
+    formData.sex = sex
+  }
+
+  function handlePickerViewCityConfirm({ label }: { label: string }) {
+    applyRegion(formData, label)
+  }
+
+  async function selectLocation() {
+    const place = await pickPlace()
+    if (!place || closed) return
+    formData.street = place.address
+    formData.address = place.name
+    formData.longitude = place.longitude
+    formData.latitude = place.latitude
+  }
+
+  async function onSubmit() {
+    if (isBusy.value) return
+    const { confirm } = await showModal({ title: '提示', content: '确认提交？' })
+    if (!confirm || closed || isBusy.value) return
+    if (!formData.name || !formData.phone) {
+      showToast({ title: '请完善信息', icon: 'none' })
+      return
+    }
+    if (type.value === 1 && !formData.street) {
+      showToast({ title: '请选择地址信息', icon: 'none' })
+      return
+    }
+    // an address that never arrived is not overwritten with the starting values
+    if (isEdit.value && !isLoaded.value) {
+      showToast({ title: '操作失败，请重试！', icon: 'none' })
+      return
+    }
+    const body = { address: { ...formData } }
+    showLoading({ title: '操作中', mask: true })
+    const pending = isEdit.value ? api.address.update(addressId.value, body) : api.address.create(body)
+    const done = await submit(pending.finally(hideLoading), { fallback: '操作失败，请重试！', refusal: false, hold: true })
+    if (!done) return
+    showToast({ title: '操作成功', icon: 'success' })
+    // the save stays locked until the editor has gone back
+    backTimer = setTimeout(() => {
+      if (!closed) void navigateBack()
+    }, BACK_DELAY_MS)
+  }
+
+  return {
+    isEdit,
+    type,
+    formData,
+    userCity,
+    active,
+    handleRadioGenderChange,
+    handlePickerViewCityConfirm,
+    selectLocation,
+    onSubmit,
+  }
+}
