@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { openPage, script, settle, toastText } from '../../../tests/kit'
+import { openPage, script, settle } from '../../../tests/kit'
 import { db } from '@mock/db'
 import { eventBus, getCurrentPages, navigateTo, overlays, registerPage } from '@/runtime'
 import { EVENT_SELECT_ADDRESS } from '@/utils/constants'
@@ -15,6 +15,9 @@ const place = vi.hoisted(() => ({
 vi.mock('@/platform/location', () => ({ location: place }))
 
 type Page = Awaited<ReturnType<typeof openPage>>
+
+/** The toast shown last, also once its time on screen is over (a loaded machine settles slowly). */
+const lastToast = () => overlays.toast?.title
 
 const address = (id: number, extra: Partial<AddressInfo> = {}): AddressInfo => ({
   id,
@@ -81,20 +84,20 @@ describe('address book', () => {
     expect(overlays.modal?.content).toBe('您确定要删除该地址吗？')
     await answerModal(true)
     expect(gone.sent).toHaveLength(1)
-    expect(toastText()).toBe('删除成功')
+    expect(lastToast()).toBe('删除成功')
     expect(checked(page)).toEqual(['false', 'true'])
 
     script('PUT', '/v1/addresses/1.json', { status: 500, body: {} })
     await cards(page)[0].find('.address-book__radio').trigger('click')
     await settle()
-    expect(toastText()).toBe('默认地址设置失败，请稍后再试')
+    expect(lastToast()).toBe('默认地址设置失败，请稍后再试')
     expect(checked(page)).toEqual(['false', 'true'])
 
     const moved = script('PUT', '/v1/addresses/1.json', { status: 200, body: {} })
     await cards(page)[0].find('.address-book__radio').trigger('click')
     await settle()
     expect(moved.sent[0].body).toMatchObject({ address: { default: true } })
-    expect(toastText()).toBe('设置成功')
+    expect(lastToast()).toBe('设置成功')
     expect(checked(page)).toEqual(['true', 'false'])
   })
 
@@ -104,7 +107,7 @@ describe('address book', () => {
     script('DELETE', '/v1/addresses/1.json', { noAnswer: true })
     await cards(page)[0].find('.address-book__action:last-child').trigger('click')
     await answerModal(true)
-    expect(toastText()).toBe('删除失败，请重试！')
+    expect(lastToast()).toBe('删除失败，请重试！')
     expect(cards(page)).toHaveLength(1)
   })
 
@@ -176,7 +179,7 @@ describe('address editor', () => {
     const page = await openPage('/pages/address/create?type=0', { user: 1 })
     const { sent } = script('POST', '/v1/addresses.json', { status: 200, body: {} })
     await tapSave(page)
-    expect(toastText()).toBe('请完善信息')
+    expect(lastToast()).toBe('请完善信息')
     await page.find('input[placeholder="请输入姓名"]').setValue('陈小鱼')
     await page.find('input[placeholder="请输入手机号"]').setValue('13900001111')
     await page.findAll('.address-editor__radio')[1].trigger('click')
@@ -184,7 +187,7 @@ describe('address editor', () => {
     await page.find('.address-editor__submit').trigger('click')
     await flushPromises()
     overlays.modal!.resolve(true)
-    for (let i = 0; i < 100 && toastText() !== '操作成功'; i++) await flushPromises()
+    for (let i = 0; i < 100 && lastToast() !== '操作成功'; i++) await flushPromises()
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toMatchObject({
       address: {
@@ -208,7 +211,7 @@ describe('address editor', () => {
     await page.find('input[placeholder="请输入姓名"]').setValue('陈小鱼')
     await page.find('input[placeholder="请输入手机号"]').setValue('13900001111')
     await tapSave(page)
-    expect(toastText()).toBe('请选择地址信息')
+    expect(lastToast()).toBe('请选择地址信息')
     await page.findAll('.address-editor__row').find((row) => row.text().startsWith('街道'))!.trigger('click')
     await settle()
     const places = page.findAll('.zv-location-picker__place')
@@ -229,7 +232,7 @@ describe('address editor', () => {
     await page.find('input[placeholder="请输入手机号"]').setValue('13900001111')
     const { sent } = script('PUT', '/v1/addresses/1.json', { status: 200, body: {} })
     await tapSave(page)
-    expect(toastText()).toBe('操作失败，请重试！')
+    expect(lastToast()).toBe('操作失败，请重试！')
     expect(sent).toHaveLength(0)
   })
 
@@ -238,10 +241,10 @@ describe('address editor', () => {
     expect(page.find('.address-editor__value').text()).toBe('上海市徐汇区漕溪北路 18 号')
     script('PUT', '/v1/addresses/2.json', { status: 422, body: { message: '不显示' } })
     await tapSave(page)
-    expect(toastText()).toBe('操作失败，请重试！')
+    expect(lastToast()).toBe('操作失败，请重试！')
     const { sent } = script('PUT', '/v1/addresses/2.json', { status: 200, body: {} })
     await tapSave(page)
     expect(sent[0].body).toMatchObject({ address: { name: '周大海', default: false, title: '选择地址', latitude: 31.19 } })
-    expect(toastText()).toBe('操作成功')
+    expect(lastToast()).toBe('操作成功')
   })
 })

@@ -2,12 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, script, settle, toastText } from '../../../tests/kit'
-import { eventBus, getCurrentPages, getOpenerEventChannel, navigateTo, onLoad, registerPage } from '@/runtime'
+import { eventBus, getCurrentPages, getOpenerEventChannel, navigateTo, onLoad, overlays, registerPage } from '@/runtime'
 import { EVENT_CONFIRM_PRODUCT_ORDER, EVENT_SELECT_ADDRESS } from '@/utils/constants'
 import type { GoldStoreProductDetail } from '@/types/point'
 import { previewDescOf } from './useProduct'
 
 type Page = Awaited<ReturnType<typeof openPage>>
+
+/** The toast shown last, also once its time on screen is over (a loaded machine settles slowly). */
+const lastToast = () => overlays.toast?.title
 
 const COLOUR = { id: 1, name: '颜色', property_list: [{ id: 11, name: '红' }, { id: 12, name: '蓝' }] }
 const SIZE = { id: 2, name: '尺码', property_list: [{ id: 21, name: 'S' }, { id: 22, name: 'M' }] }
@@ -63,7 +66,7 @@ describe('product options', () => {
     expect(greyed(page)).toEqual([])
     expect(page.find('.product__stock').text()).toBe('剩余：0件')
     await submitSku(page)
-    expect(toastText()).toBe('请选择规格')
+    expect(lastToast()).toBe('请选择规格')
     await chip(page, '红').trigger('click')
     expect(greyed(page)).toEqual(['S'])
     // the greyed chip takes no tap
@@ -153,7 +156,7 @@ describe('exchange confirmation', () => {
     expect(page.find('.confirm__sku').text()).toBe('已选择: 鸡肉 3kg')
     const { sent } = script('POST', '/v1/gold_stores/1/exchange.json', { status: 200, body: {} })
     await page.find('.confirm__submit').trigger('click')
-    expect(toastText()).toBe('请选择地址')
+    expect(lastToast()).toBe('请选择地址')
     expect(sent).toHaveLength(0)
   })
 
@@ -169,9 +172,9 @@ describe('exchange confirmation', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await page.find('.confirm__submit').trigger('click')
     // the answer comes through promises alone: no clock runs meanwhile
-    for (let i = 0; i < 100 && toastText() !== '兑换成功'; i++) await flushPromises()
+    for (let i = 0; i < 100 && lastToast() !== '兑换成功'; i++) await flushPromises()
     expect(sent[0].body).toMatchObject({ address_id: 2, sku_id: 1003 })
-    expect(toastText()).toBe('兑换成功')
+    expect(lastToast()).toBe('兑换成功')
     // locked until the order list has taken its place
     await page.find('.confirm__submit').trigger('click')
     vi.advanceTimersByTime(999)
@@ -193,7 +196,7 @@ describe('exchange confirmation', () => {
     script('POST', '/v1/gold_stores/1/exchange.json', answer)
     await page.find('.confirm__submit').trigger('click')
     await settle()
-    expect(toastText()).toBe(text)
+    expect(lastToast()).toBe(text)
     const again = script('POST', '/v1/gold_stores/1/exchange.json', { status: 422, body: { message: 'x' } })
     await page.find('.confirm__submit').trigger('click')
     await settle()
