@@ -1,4 +1,4 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { api } from '@/api'
 import { useCall } from '@/mixins/call'
 import { hideLoading, navigateBack, onLoad, onUnload, setNavigationBarTitle, showLoading, showModal, showToast } from '@/runtime'
@@ -86,11 +86,14 @@ export function useAddressEditor({ pickPlace }: AddressEditorOptions) {
     void setNavigationBarTitle({ title: isEdit.value ? '修改地址' : '新增地址' })
     if (isEdit.value) void getAddressInfo()
   })
-  onUnload(() => {
+  // the page closing, or its view going away with the whole frame, ends what it left waiting
+  const close = () => {
     closed = true
     clearTimeout(backTimer)
     hideLoading()
-  })
+  }
+  onUnload(close)
+  onBeforeUnmount(close)
 
   function handleRadioGenderChange(sex: AddressSex) {
     formData.sex = sex

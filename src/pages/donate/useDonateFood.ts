@@ -1,4 +1,4 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { api } from '@/api'
 import { useCall } from '@/mixins/call'
 import { onUnload, pageUrl, redirectTo } from '@/runtime'
@@ -70,10 +70,13 @@ export function useDonateFood() {
 
   let closed = false
   let successTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => {
+  // the page closing, or its view going away with the whole frame, ends what it left waiting
+  const close = () => {
     closed = true
     clearTimeout(successTimer)
-  })
+  }
+  onUnload(close)
+  onBeforeUnmount(close)
 
   async function fetchProject() {
     project.isError = false

@@ -1,4 +1,4 @@
-import { nextTick, reactive, ref } from 'vue'
+import { nextTick, onBeforeUnmount, reactive, ref } from 'vue'
 import { api } from '@/api'
 import { useCall } from '@/mixins/call'
 import { eventBus, getOpenerEventChannel, navigateTo, onLoad, onUnload, pageUrl, redirectTo, showToast } from '@/runtime'
@@ -60,11 +60,14 @@ export function useConfirm() {
     void fetchProduct()
   })
 
-  onUnload(() => {
+  // the page closing, or its view going away with the whole frame, ends what it left waiting
+  const close = () => {
     closed = true
     clearTimeout(ordersTimer)
     eventBus.off(EVENT_SELECT_ADDRESS, onAddressPicked)
-  })
+  }
+  onUnload(close)
+  onBeforeUnmount(close)
 
   function onSelectAddress() {
     void navigateTo(pageUrl('pages/address/address', { select: true })).catch(() => undefined)
