@@ -94,6 +94,7 @@ export const routes: { [R in RouteName]?: SweepRow } = {
   'pages/sign/receiving-record': {},
   'pages/sign/success-obtain': {},
   'pages/platform/platform': [{}, { user: null }],
+  'pages/adopt/confirm': { id: 1 },
   'pages/adopt/user-list': { id: 1 },
   'pages/adopt/progress': { id: 1 },
   'pages/profile/support': {},

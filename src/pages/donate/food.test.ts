@@ -25,7 +25,7 @@ async function choose(page: Page, kind: string, chip?: string) {
 }
 
 async function chooseAlipay(page: Page) {
-  await page.findAll('.donate-food__payment')[1].trigger('click')
+  await page.findAll('.zv-payment-choice__option')[1].trigger('click')
 }
 
 async function tapPay(page: Page) {

@@ -1,0 +1,69 @@
+import { computed, nextTick, reactive, ref } from 'vue'
+import { api } from '@/api'
+import { createAndPay, PAYMENT_OPTIONS, WXPAY } from '@/components/donate/payment'
+import { useAuth } from '@/mixins/auth'
+import { useCall } from '@/mixins/call'
+import { navigateTo, onUnload, pageUrl } from '@/runtime'
+import type { PaymentOption, PaymentOrder } from '@/types/payment'
+import type { SupportInfoV2 } from '@/types/support'
+
+/** How long "付款成功" stands before the success page opens, ms. */
+export const SUCCESS_DELAY_MS = 1500
+
+const DEFAULT_COVER = '/static/img/common/default-avatar.png'
+const GENDER: Record<string, string> = { boy: '公', girl: '母' }
+
+/** Confirming a month of an animal's sponsorship and paying it. */
+export function useConfirm() {
+  const { userInfo } = useAuth()
+  const calls = useCall()
+  const support = reactive({ id: 0, info: { user: {}, station: {}, images_url: [], sections: [] } as unknown as Partial<SupportInfoV2> })
+  const isShowPreloading = ref(true)
+  const payment = reactive({ activeValue: WXPAY.value, activePlatform: WXPAY.platform, list: PAYMENT_OPTIONS })
+  let successTimer: ReturnType<typeof setTimeout> | undefined
+
+  onUnload(() => clearTimeout(successTimer))
+
+  const cover = computed(() => support.info.images_url?.[0] || DEFAULT_COVER)
+  const healthText = computed(() => (support.info.health ? '健康' : '生病'))
+  const genderText = computed(() => GENDER[String(support.info.gender ?? '')] ?? '')
+  const isSelf = computed(() => {
+    const owner = support.info.user as { id?: number } | undefined
+    return owner?.id !== undefined && owner.id !== null && String(owner.id) === String(userInfo.value?.id)
+  })
+
+  async function fetchSupport(id: number): Promise<void> {
+    support.id = id
+    const loaded = await calls.call(api.support.fetchSupportById(id), { fallback: '', silent: true, expect: 'record' })
+    if (loaded) {
+      support.info = loaded.data
+      await nextTick()
+    }
+    isShowPreloading.value = false
+  }
+
+  function onSelectPayment(option: PaymentOption): void {
+    payment.activeValue = option.value
+    payment.activePlatform = option.platform
+  }
+
+  function openSuccessPage(order: PaymentOrder): void {
+    successTimer = setTimeout(() => {
+      void navigateTo(pageUrl('pages/donation/success', { id: order.id }))
+      // this page stays beneath the success page: a later visit may pay another month
+      calls.release()
+    }, SUCCESS_DELAY_MS)
+  }
+
+  async function onSubmit(): Promise<void> {
+    // one order per payment: the guard holds from the tap until the payment's outcome is handled
+    if (calls.isBusy.value) return
+    const paid = await createAndPay(calls, api.support.beginAdopt(support.id, { pay_type: payment.activePlatform }), payment.activeValue, {
+      paid: { title: '付款成功', icon: 'none' },
+      holdWhenPaid: true,
+    })
+    if (paid) openSuccessPage(paid)
+  }
+
+  return { support, isShowPreloading, payment, cover, healthText, genderText, isSelf, isBusy: calls.isBusy, fetchSupport, onSelectPayment, onSubmit }
+}
