@@ -27,7 +27,8 @@ async function openInfo(fields: Record<string, unknown> = {}) {
     const store = useAuthStore()
     store.SET_USER({ ...store.userInfo, ...fields })
     // the form follows the record when the page is shown again
-    await page.find('.setting-cell').trigger('click')
+    await tapCell(page, '昵称')
+    await navigateBack()
   }
   await settle()
   return page
