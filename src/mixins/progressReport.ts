@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 import { useContentBlocks } from '@/mixins/contentBlocks'
 import { useCall } from '@/mixins/call'
 import { hideLoading, navigateBack, onUnload, showLoading, showModal, showToast } from '@/runtime'
@@ -23,6 +23,8 @@ export function useProgressReport(send: (form: FeedbackForm) => Promise<HttpResp
     clearTimeout(backTimer)
     hideLoading()
   })
+  // the page may also go with the whole frame, without its unload: no late going back then
+  onScopeDispose(() => clearTimeout(backTimer))
 
   async function publish(): Promise<void> {
     if (isDone) return

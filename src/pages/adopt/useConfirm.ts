@@ -1,4 +1,4 @@
-import { computed, nextTick, reactive, ref } from 'vue'
+import { computed, nextTick, onScopeDispose, reactive, ref } from 'vue'
 import { api } from '@/api'
 import { createAndPay, PAYMENT_OPTIONS, WXPAY } from '@/components/donate/payment'
 import { useAuth } from '@/mixins/auth'
@@ -23,6 +23,8 @@ export function useConfirm() {
   let successTimer: ReturnType<typeof setTimeout> | undefined
 
   onUnload(() => clearTimeout(successTimer))
+  // the page may also go with the whole frame, without its unload: no late success page then
+  onScopeDispose(() => clearTimeout(successTimer))
 
   const cover = computed(() => support.info.images_url?.[0] || DEFAULT_COVER)
   const healthText = computed(() => (support.info.health ? '健康' : '生病'))
