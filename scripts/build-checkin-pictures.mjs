@@ -1,5 +1,5 @@
-// Draws the pictures of the check-in, guard-team and pet-food battle pages into public/static/img/
-// (kbo/, kbo/animate/, donation/, invite/). The dog and the filling bowl are short GIF loops made
+// Draws the pictures of the check-in, guard-team, pet-food battle, prize wheel and free-pet-food
+// invitation pages into public/static/img/ (kbo/, kbo/animate/, donation/, invite/, turn/). The dog and the filling bowl are short GIF loops made
 // from drawn frames with ffmpeg. Run `node scripts/build-checkin-pictures.mjs` after changing a
 // drawing; the output is committed.
 import { execFileSync } from 'node:child_process'
@@ -54,6 +54,28 @@ const drawings = [
   ['invite/step.png', svg(600, 90, `<rect width="600" height="90" rx="45" fill="#ffffff" fill-opacity="0.92"/>${paw(60, 48, 1.1, '#ff6d4f')}`)],
   ['invite/free.png', svg(300, 300, `<rect width="300" height="300" rx="24" fill="#fff5ec"/><path d="M80 90 L100 250 H200 L220 90 Z" fill="#ff6d4f"/><rect x="95" y="70" width="110" height="28" rx="8" fill="#e85a3d"/>${paw(150, 170, 2, '#ffffff')}`)],
   ['invite/vertical-bar.png', svg(24, 220, `<rect x="10" y="10" width="4" height="200" fill="#e0e0e0"/><circle cx="12" cy="12" r="10" fill="#ff6d4f"/><circle cx="12" cy="110" r="8" fill="#cccccc"/><circle cx="12" cy="208" r="8" fill="#cccccc"/>`)],
+  ['turn/title-img.png', svg(560, 120, `${text(280, 84, 72, '#ffffff', '幸运大转盘', 800)}`)],
+  ['turn/star.png', svg(750, 750, Array.from({ length: 12 }, (_, i) => `<path d="M375 375 L${375 + 370 * Math.cos((i * Math.PI) / 6 - 0.12)} ${375 + 370 * Math.sin((i * Math.PI) / 6 - 0.12)} L${375 + 370 * Math.cos((i * Math.PI) / 6 + 0.12)} ${375 + 370 * Math.sin((i * Math.PI) / 6 + 0.12)} Z" fill="rgba(255,230,120,0.35)"/>`).join(''))],
+  ['turn/win.png', svg(600, 640, `<rect x="20" y="60" width="560" height="560" rx="36" fill="#fff4e0" stroke="#ffb03a" stroke-width="8"/>
+    <rect x="60" y="520" width="220" height="80" rx="40" fill="#dddddd"/>${text(170, 572, 32, '#666666', '关闭')}
+    <rect x="320" y="520" width="220" height="80" rx="40" fill="#f4493d"/>${text(430, 572, 32, '#ffffff', '再抽一次')}`)],
+  ['turn/fail.png', svg(600, 640, `<rect x="20" y="60" width="560" height="560" rx="36" fill="#ffffff" stroke="#cccccc" stroke-width="8"/>
+    ${text(300, 260, 44, '#999999', '很遗憾，未中奖', 700)}${text(300, 330, 28, '#bbbbbb', '再接再厉，好运马上来')}
+    <rect x="60" y="520" width="220" height="80" rx="40" fill="#dddddd"/>${text(170, 572, 32, '#666666', '关闭')}
+    <rect x="320" y="520" width="220" height="80" rx="40" fill="#f4493d"/>${text(430, 572, 32, '#ffffff', '再抽一次')}`)],
+  ['invite/index.png', banner(750, 1200, '#ff5a3c', '#ffb03a', `${text(375, 200, 80, '#ffffff', '呼朋唤友', 800)}${text(375, 300, 64, '#fff5e6', '免费领宠粮', 700)}
+    <path d="M255 820 L285 520 H465 L495 820 Z" fill="#ffffff"/>${paw(375, 690, 3, '#ff6d4f')}${text(375, 920, 30, '#ffffff', '五人成团 宠粮包邮到家')}`)],
+  ['invite/button.png', svg(520, 110, `<rect width="520" height="110" rx="55" fill="#ffe14d"/>${text(260, 72, 44, '#a03a00', '立即领取', 800)}`)],
+  ['invite/invite-banner.png', banner(750, 300, '#ff5a3c', '#ffb03a', `${text(375, 150, 60, '#ffffff', '邀请好友 免费领', 800)}${text(375, 215, 28, '#fff5e6', '差几位好友就能领取宠粮啦')}`)],
+  ['invite/Automatic-shipment.png', svg(200, 60, `<rect width="200" height="60" rx="30" fill="#fff1dc"/>${text(100, 40, 26, '#ff6d4f', '满员自动发货', 700)}`)],
+  ['invite/progress-bar.png', svg(620, 24, `<rect y="6" width="620" height="12" rx="6" fill="#ffe3c2"/>${[0, 1, 2, 3].map((i) => `<circle cx="${78 + i * 155}" cy="12" r="12" fill="#ff8a4c"/>`).join('')}`)],
+  ['invite/progress-bars.png', svg(620, 40, `<rect y="14" width="620" height="12" rx="6" fill="#ffe3c2"/><rect y="14" width="380" height="12" rx="6" fill="#ff6d4f"/>${paw(380, 20, 0.8, '#ff6d4f')}`)],
+  ['invite/fireworks.png', svg(750, 500, Array.from({ length: 5 }, (_, k) => { const x = 80 + k * 150; const y = 90 + (k % 2) * 120; return Array.from({ length: 10 }, (_, i) => `<line x1="${x}" y1="${y}" x2="${x + 50 * Math.cos((i * Math.PI) / 5)}" y2="${y + 50 * Math.sin((i * Math.PI) / 5)}" stroke="rgba(255,240,160,0.7)" stroke-width="5" stroke-linecap="round"/>`).join('') }).join(''))],
+  ['invite/tips__title.png', svg(600, 80, `${text(300, 56, 40, '#ff6d4f', '新人专享', 800)}`)],
+  ['invite/tips-image.png', svg(600, 300, `<rect width="600" height="300" rx="24" fill="#fff5ec"/>${text(300, 130, 34, '#a05a00', '邀请你的好友一起来')}${text(300, 190, 28, '#a05a00', '新用户可免费领取宠粮')}`)],
+  ['invite/receive.png', svg(480, 100, `<rect width="480" height="100" rx="50" fill="rgba(255,255,255,0.9)"/>${text(240, 64, 36, '#ff6d4f', '已收到你的助力', 700)}`)],
+  ['invite/exhibition-info.png', svg(620, 120, `<rect width="620" height="120" rx="16" fill="#fff5ec"/>${text(310, 52, 26, '#a05a00', '五人组队成功后宠粮自动发货')}${text(310, 92, 24, '#a05a00', '每位用户限领一次')}`)],
+  ['invite/success-obtain.png', banner(750, 500, '#ff5a3c', '#ffb03a', `${text(375, 220, 64, '#ffffff', '组队成功', 800)}${text(375, 290, 28, '#fff5e6', '宠粮即将发货')}`)],
 ].map(([file, drawing]) => [imgDir + file, drawing])
 
 // animated pictures: frames drawn like the others, joined into a GIF loop

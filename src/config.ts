@@ -40,6 +40,10 @@ export const config = {
   iconFontUrl: './static/font/iconfont.ttf',
   /** Thumbnail used when a shared record has no picture of its own. */
   defaultShareThumb: './static/img/share-thumb.png',
+  /** The rewarded-video ad slot of the task centre. */
+  rewardedAdSlot: 'kbo-rewarded-video-1',
+  /** Thumbnail of the free-pet-food invitation's share. */
+  inviteShareImage: 'https://m.kibblo.app/static/img/invite/share-invite.png',
   /** Thumbnails of the check-in page's and the guard team's shares. */
   checkinShareImage: 'https://m.kibblo.app/static/img/kbo/share-checkin.png',
   teamShareImage: 'https://m.kibblo.app/static/img/kbo/share-team.png',

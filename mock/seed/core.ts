@@ -530,6 +530,7 @@ export function seedCore(rand: Rng) {
     ['profile_app', 'banner-checkin-bottom', 'app', '/pages/activity/index', false],
     ['profile_app', 'banner-station', 'app', '/pages/activity/release', false],
     ['profile_app', 'banner-checkin', 'app', '/pages/activity/application', false],
+    ['profile_app', 'banner-station', 'app', '/pages/invite/index', true],
     ['kbo_selection_index', 'banner-checkin', 'web', 'https://www.kibblo.app/', false],
     ['kbo_vote_index', 'banner-checkin-bottom', 'web', 'https://www.kibblo.app/', false],
     ['profile_app', 'banner-station', 'app', '/pages/income/income', true],
@@ -666,6 +667,11 @@ export function seedCore(rand: Rng) {
 
   // A long thread under the first rescuer's story, so that its comment list reaches a second page.
   // Written last and without the random source: nothing seeded before it moves.
+  // the demo user's own completed gift order, from an earlier invitation
+  giftOrders.push({
+    id: id(), number: '66003', state: 'complete', captain_id: DEMO_USER_ID, member_ids: [DEMO_USER_ID, 2, 4, 5, 6], address_id: 0,
+    address: { name: '林小满', phone: '13800000001', street: '浙江省杭州市西湖区', address: '文三路 88 号 2 幢 301' }, created_at: at(12),
+  })
   STORY_THREAD.forEach((content, i) => {
     comments.push({ id: id(), kind: 'stories', record_id: 1, user_id: (i % users.length) + 1, content, parent_id: 0, is_top: false, created_at: at(20 - i, 18) })
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/runtime'
 import { openPage, script, settle, toastText } from '../../../tests/kit'
-import { addressLine } from './claim'
+import { addressLine } from '@/utils/address'
 
 const row = (id: number, withUser = true) => ({ support_task_id: id, user_id: withUser ? id : 0, avatar: `a${id}.png`, nickname: `用户${id}`, created_at: '', likes_count: 40 - id })
 const address = (id: number, fields = {}) => ({ id, name: '林小满', phone: '13800000001', province: '浙江省', city: '杭州市', zone: '西湖区', street: '', address: '文三路 88 号', default: false, ...fields })

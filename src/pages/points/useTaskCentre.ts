@@ -1,0 +1,90 @@
+import { ref } from 'vue'
+import { api, toResultPair } from '@/api'
+import { config } from '@/config'
+import { useCall } from '@/mixins/call'
+import { rewardedAd, type AdRequest } from '@/platform/ads'
+import { navigateBack, navigateTo, pageUrl, showToast } from '@/runtime'
+import type { GoldTask } from '@/types/point'
+
+/** A fully watched ad is credited at most once in this many milliseconds. */
+export const AD_COOL_DOWN_MS = 15_000
+
+// The cool-down belongs to the app's run, not to one opening of the task centre.
+let lastRewardAdAt = 0
+
+/** For tests: a new run of the app. */
+export function resetRewardAdCoolDown(): void {
+  lastRewardAdAt = 0
+}
+
+const toast = (title: string) => showToast({ title, icon: 'none' })
+const adRequest = (): AdRequest => ({ adpid: config.rewardedAdSlot, adType: 'RewardedVideo' })
+
+/** The task centre: the gold balance, the day's tasks and the rewarded video. */
+export function useTaskCentre() {
+  const { call } = useCall()
+  const gold = ref(0)
+  const taskList = ref<GoldTask[]>([])
+
+  async function fetchWallet(): Promise<void> {
+    const loaded = await call(api.income.getWallet(), { fallback: '', silent: true, expect: 'record' })
+    if (loaded) gold.value = Number(loaded.data.gold) || 0
+  }
+
+  async function fetchTasks(): Promise<void> {
+    const loaded = await call(api.point.fetchTasks(), { fallback: '', silent: true, expect: 'list' })
+    if (loaded) taskList.value = loaded.data
+  }
+
+  function preloadAd(): void {
+    void rewardedAd.load(adRequest())
+  }
+
+  async function showRewardedVideoAd(): Promise<void> {
+    if (Date.now() - lastRewardAdAt < AD_COOL_DOWN_MS) {
+      toast('歇一会再来吧')
+      return
+    }
+    let result
+    try {
+      result = await rewardedAd.show(adRequest())
+    } catch {
+      toast('抱歉，当前暂无激励视频可看，请稍后再试')
+      return
+    }
+    if (!result?.isEnded) {
+      toast('您已中途退出观看')
+      return
+    }
+    // any answer counts: the back end decides what it credits, and the cool-down starts
+    const [error] = await toResultPair(api.point.handleRewardAd())
+    lastRewardAdAt = Date.now()
+    if (!error) void fetchWallet()
+  }
+
+  function onTapTask(task: GoldTask): void {
+    if (task.complete) {
+      toast('您已完成该任务，请明日再来')
+      return
+    }
+    switch (task.event) {
+      case 'kbo_ad':
+        void showRewardedVideoAd()
+        break
+      case 'kbo_publish':
+        void navigateTo(pageUrl('pages/video/video')).catch(() => undefined)
+        break
+      case 'kbo_checkin':
+        void navigateTo(pageUrl('pages/index/sign-in'))
+        break
+      case 'kbo_share':
+      case 'follow_user':
+        void navigateBack()
+        break
+      default:
+        toast('您当前应用版本低，请升级后再试')
+    }
+  }
+
+  return { gold, taskList, fetchWallet, fetchTasks, preloadAd, onTapTask, showRewardedVideoAd }
+}
