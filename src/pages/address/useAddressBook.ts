@@ -18,6 +18,7 @@ import {
 } from '@/runtime'
 import { EVENT_SELECT_ADDRESS } from '@/utils/constants'
 import type { AddressInfo } from '@/types/address'
+import { addressLine } from '@/utils/address'
 
 /** An address as the book shows it and hands it over in select mode. */
 export type AddressCard = Omit<AddressInfo, 'id'> & {
@@ -31,12 +32,7 @@ export type AddressCard = Omit<AddressInfo, 'id'> & {
 
 /** The content line: the region (or the picked street) and the detail line. */
 export function addressContent(a: Pick<AddressInfo, 'province' | 'city' | 'zone' | 'street' | 'address'>): { type: 0 | 1; content: string } {
-  if (a.province) {
-    // a municipality is its own city and has no district here
-    if (a.province === a.city) return { type: 0, content: `${a.province} ${a.address}` }
-    return { type: 0, content: `${a.province} ${a.city} ${a.zone},${a.address}` }
-  }
-  return { type: 1, content: `${a.street},${a.address}` }
+  return { type: a.province ? 0 : 1, content: addressLine(a) }
 }
 
 export function addressCard(a: AddressInfo, defaultId: number | string): AddressCard {
