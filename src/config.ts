@@ -20,6 +20,10 @@ export const config = {
   get serviceAgreementUrl(): string {
     return `${this.agreementHost}/kbo-service-agreement/`
   },
+  /** The sponsorship rules ("助养规则"), a shared page on the same host. */
+  get supportRulesUrl(): string {
+    return `${this.agreementHost}/kbo-support-rules/`
+  },
   get privacyPolicyUrl(): string {
     return `${this.agreementHost}/kbo-privacy-policy/`
   },
