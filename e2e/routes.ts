@@ -95,6 +95,7 @@ export const routes: { [R in RouteName]?: SweepRow } = {
   'pages/sign/success-obtain': {},
   'pages/platform/platform': [{}, { user: null }],
   'pages/adopt/confirm': { id: 1 },
+  'pages/adopt/pet': { id: 1 },
   'pages/platform/adopt': {},
   'pages/platform/sort': { id: 1 },
   'pages/adopt/user-list': { id: 1 },
