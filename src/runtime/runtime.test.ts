@@ -305,34 +305,19 @@ describe('a page that throws while it opens', () => {
 describe('a page whose setup awaits', () => {
   beforeEach(registerAll)
 
-  const awaiting = (outcome: () => Promise<void>) =>
-    defineComponent({
-      async setup() {
-        onLoad((q) => log.push(`awaiting:load:${JSON.stringify(q)}`))
-        await outcome()
-        return () => h('p', { class: 'awaited' }, 'ready')
-      },
-    })
-
-  it('is drawn once its setup has finished, and then loads', async () => {
-    let finish = () => {}
-    registerPage('pages/station/form', awaiting(() => new Promise<void>((resolve) => (finish = resolve))))
-    const w = await start()
-    const opening = navigateTo('/pages/station/form?id=2')
-    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0))
-    expect(log).not.toContain('awaiting:load:{"id":"2"}')
-    finish()
-    await opening
-    await nextTick()
-    expect(log).toContain('awaiting:load:{"id":"2"}')
-    expect(w.find('.awaited').text()).toBe('ready')
-  })
-
-  it('fails its navigation when the awaited setup fails', async () => {
+  it('fails its navigation and says why, instead of showing a blank body', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    registerPage('pages/station/form', awaiting(() => Promise.reject(new Error('no data'))))
+    registerPage(
+      'pages/station/form',
+      defineComponent({
+        async setup() {
+          await Promise.resolve()
+          return () => h('p', 'ready')
+        },
+      }),
+    )
     await start()
-    await expect(navigateTo('/pages/station/form')).rejects.toThrow('Page "pages/station/form" failed to open: no data')
+    await expect(navigateTo('/pages/station/form')).rejects.toThrow('Page "pages/station/form" failed to open: its setup awaits')
     expect(routes()).toEqual([ROUTES.index])
   })
 })
