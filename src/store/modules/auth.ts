@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { api } from '@/api'
+import { auth } from '@/api/modules/auth'
 import { storage } from '@/platform/storage'
 import type { HttpResponse } from '@/types/http'
 import type { AdminLoginForm, LoginResult, OAuthLoginBody, SelfUserInfo, SmsLoginForm, UserInfo } from '@/types/user'
@@ -98,19 +98,19 @@ export const useAuthStore = defineStore('auth', {
 
     /** Resolves with the answer whatever its status; rejects only when no answer came. */
     async loginBySMS(form: SmsLoginForm): Promise<HttpResponse<LoginResult>> {
-      const response: HttpResponse<LoginResult> = await api.auth.loginBySMS(form)
+      const response: HttpResponse<LoginResult> = await auth.loginBySMS(form)
       acceptLogin(this, response, BY_SMS)
       return response
     },
 
     async loginByAdmin(form: AdminLoginForm): Promise<HttpResponse<LoginResult>> {
-      const response: HttpResponse<LoginResult> = await api.auth.loginByAdmin(form)
+      const response: HttpResponse<LoginResult> = await auth.loginByAdmin(form)
       acceptLogin(this, response, BY_ADMIN)
       return response
     },
 
     async loginByOAuth(body: OAuthLoginBody): Promise<HttpResponse<LoginResult>> {
-      const response: HttpResponse<LoginResult> = await api.auth.loginByOAuth(body)
+      const response: HttpResponse<LoginResult> = await auth.loginByOAuth(body)
       acceptLogin(this, response, BY_OAUTH)
       return response
     },
@@ -122,7 +122,7 @@ export const useAuthStore = defineStore('auth', {
      * meanwhile does not start signed in again.
      */
     async logout(): Promise<void> {
-      const told = api.auth.logout()
+      const told = auth.logout()
       this[REMOVE_TOKEN]()
       try {
         await told
@@ -134,7 +134,7 @@ export const useAuthStore = defineStore('auth', {
     /** Refreshes the user record; resolves with the answer whatever its status. */
     async updateUserInfo(): Promise<HttpResponse<SelfUserInfo>> {
       const askedIn = sessionChanges
-      const response: HttpResponse<SelfUserInfo> = await api.auth.fetchSelfUserInfo()
+      const response: HttpResponse<SelfUserInfo> = await auth.fetchSelfUserInfo()
       // pages dispatch it without waiting: a sign-out (or another sign-in) may have come first,
       // and the record of the session that asked must not come back after it
       const sameSession = askedIn === sessionChanges
