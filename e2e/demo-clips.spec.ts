@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { openRoute } from './kit'
 
 interface RuntimeHook {
   h: (...a: unknown[]) => unknown
@@ -34,4 +35,16 @@ test('a seeded video plays from the address the fake back end gives, with its me
   }, video.path)
   expect(frame[0]).toBe('image/jpeg')
   expect(frame[1]).toBeGreaterThan(1000)
+})
+
+test('the project page’s video preview plays the seeded clip', async ({ page }) => {
+  await openRoute(page, 'pages/donation/detail?id=2', { user: 1 })
+  await page.locator('.kb-page--active .donation-detail__video-start').click()
+  const preview = page.locator('.kb-page--active video#video-preview')
+  await expect(preview).toHaveAttribute('src', /^https:\/\/media\.kibblo\.app\/demo\/\w+\.mp4$/)
+  await preview.evaluate((video: HTMLVideoElement) => {
+    video.muted = true
+    return video.play()
+  })
+  await expect.poll(() => preview.evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0.3)
 })

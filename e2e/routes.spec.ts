@@ -46,7 +46,7 @@ async function settle(page: Page, open: Set<unknown>): Promise<void> {
   while (Date.now() < deadline) {
     await page.waitForTimeout(50)
     if (open.size) quietSince = Date.now()
-    else if (Date.now() - quietSince >= 300) return
+    else if (Date.now() - quietSince >= 200) return
   }
 }
 
