@@ -11,7 +11,8 @@ export default defineConfig((env) =>
         include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'mock/**/*.test.ts'],
         setupFiles: ['tests/setup.ts'],
         restoreMocks: true,
-        testTimeout: 10000,
+        // a page test compiles its page on first use; a busy machine needs the margin
+        testTimeout: 30000,
         server: { deps: { inline: ['vant'] } },
       },
     }),

@@ -27,7 +27,8 @@ describe('the captain', () => {
     ['three members', { status: 200, body: order(3) }, ['已邀请', '已邀请', '待邀请', '待邀请'], '仅差2人可完成组队'],
     ['five members', { status: 200, body: order(5) }, ['已邀请', '已邀请', '已邀请', '已邀请'], undefined],
   ])('shows the team %s', async (_case, answer, places, left) => {
-    script('GET', '/v3/task_gift_orders.json', answer)
+    // the page asks again each time it shows
+    script('GET', '/v3/task_gift_orders.json', answer, { every: true })
     const page = await openPage('/pages/invite/team-up', { user: 1 })
     expect(page.findAll('[data-test="place"] span').map((p) => p.text())).toEqual(places)
     if (left) expect(page.find('[data-test="left"]').text()).toBe(left)
