@@ -22,7 +22,7 @@ test('pet food is given through the form and ends on the success page of the new
   await page.locator('.donate-food__kind', { hasText: '猫粮' }).click()
   await page.locator('.donate-food__chip', { hasText: '6kg' }).click()
   await expect(page.locator('.donate-food__amount')).toHaveText('118.00元')
-  await page.locator('.donate-food__payment', { hasText: '支付宝支付' }).click()
+  await page.locator('.zv-payment-choice__option', { hasText: '支付宝支付' }).click()
 
   const created = page.waitForResponse((res) => res.url().includes('/v2/projects/101/donation.json'))
   await page.getByRole('button', { name: '确认支付' }).click()
