@@ -99,6 +99,9 @@ describe('useVideo().selectVideo', () => {
       id: 77,
       path: 'blob:http://localhost/clip',
       cover: `https://${STORED}?vframe/jpg/offset/0`,
+      width: 1920,
+      height: 1080,
+      duration: 12.5,
     })
     expect(overlays.loading).toMatchObject({ title: '操作中', visible: false })
     expect(overlays.toast).toBeNull()

@@ -11,13 +11,21 @@ export interface SelectVideoOptions {
   /** Receives the picked video at once. */
   selectSuccess?: (video: VideoData) => void
   /** Receives the registered video once it is stored and known to the back end. */
-  success?: (video: VideoInfo) => void
+  success?: (video: RegisteredVideo) => void
+}
+
+/** The uploaded video with the size and length it was registered with. */
+export interface RegisteredVideo extends VideoInfo {
+  width?: number
+  height?: number
+  duration?: number
 }
 
 export interface VideoBehaviour {
   isUploading: Ref<boolean>
   selectVideo(event?: SelectVideoOptions): Promise<void>
-  uploadVideo(videoData: VideoData): Promise<void>
+  /** `success` hears the registered video; without it, the one the last `selectVideo` named. */
+  uploadVideo(videoData: VideoData, success?: SelectVideoOptions['success']): Promise<void>
   desctroyVideo(id: number | string, done?: () => void): Promise<void>
 }
 
@@ -52,7 +60,8 @@ function toVideoData(picked: ChooseVideoResult): VideoData {
 }
 
 /** Picks one video, uploads it to the object storage, reads its real size and registers it. */
-export function useVideo(): VideoBehaviour {
+export function useVideo(options: { loadingText?: string } = {}): VideoBehaviour {
+  const loadingText = options.loadingText ?? '操作中'
   const isUploading = ref(false)
   let callbackSelectSuccess: SelectVideoOptions['selectSuccess']
   let callbackSuccess: SelectVideoOptions['success']
@@ -63,11 +72,11 @@ export function useVideo(): VideoBehaviour {
     showToast({ title, icon: 'none' })
   }
 
-  async function uploadVideo(videoData: VideoData): Promise<void> {
+  async function uploadVideo(videoData: VideoData, onSuccess?: SelectVideoOptions['success']): Promise<void> {
     if (isUploading.value) return
     isUploading.value = true
-    showLoading({ title: '操作中', mask: true })
-    const success = callbackSuccess
+    showLoading({ title: loadingText, mask: true })
+    const success = onSuccess ?? callbackSuccess
 
     let address: string | undefined
     try {
@@ -95,7 +104,14 @@ export function useVideo(): VideoBehaviour {
     if (err || !res || res.statusCode !== 200) return fail(NETWORK_FAILED)
     isUploading.value = false
     hideLoading()
-    success?.({ id: res.data.id, path: videoData.path, cover: `https://${address}?vframe/jpg/offset/0` })
+    success?.({
+      id: res.data.id,
+      path: videoData.path,
+      cover: `https://${address}?vframe/jpg/offset/0`,
+      width: record.width,
+      height: record.height,
+      duration: record.duration,
+    })
   }
 
   async function selectVideo(event: SelectVideoOptions = {}): Promise<void> {
