@@ -132,4 +132,5 @@ export const routes: { [R in RouteName]?: SweepRow } = {
   'pages/invite/success': { number: '66002' },
   'pages/invite/success-obtain': {},
   'pages/invite/order': {},
+  'pages/adopt/info': { id: 1 },
 }

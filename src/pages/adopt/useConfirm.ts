@@ -6,12 +6,12 @@ import { useCall } from '@/mixins/call'
 import { navigateTo, onUnload, pageUrl } from '@/runtime'
 import type { PaymentOption, PaymentOrder } from '@/types/payment'
 import type { SupportInfoV2 } from '@/types/support'
+import { PET_GENDER } from './format'
 
 /** How long "付款成功" stands before the success page opens, ms. */
 export const SUCCESS_DELAY_MS = 1500
 
 const DEFAULT_COVER = '/static/img/common/default-avatar.png'
-const GENDER: Record<string, string> = { boy: '公', girl: '母' }
 
 /** Confirming a month of an animal's sponsorship and paying it. */
 export function useConfirm() {
@@ -28,7 +28,7 @@ export function useConfirm() {
 
   const cover = computed(() => support.info.images_url?.[0] || DEFAULT_COVER)
   const healthText = computed(() => (support.info.health ? '健康' : '生病'))
-  const genderText = computed(() => GENDER[String(support.info.gender ?? '')] ?? '')
+  const genderText = computed(() => PET_GENDER[String(support.info.gender ?? '')] ?? '')
   const isSelf = computed(() => {
     const owner = support.info.user as { id?: number } | undefined
     return owner?.id !== undefined && owner.id !== null && String(owner.id) === String(userInfo.value?.id)

@@ -5,9 +5,8 @@ import { getApp, setNavigationBarTitle, showToast } from '@/runtime'
 import type { ShareInfo } from '@/types/share'
 import type { SupportInfo } from '@/types/support'
 import { SHARE_FALLBACK } from '@/utils/project'
+import { PET_GENDER, PET_SPECIES } from './format'
 
-const GENDER: Record<string, string> = { boy: '公', girl: '母' }
-const SPECIES: Record<string, string> = { cat: '猫咪', dog: '狗狗' }
 
 /** The share texts of an animal; none reads "undefined" when the back end left fields out. */
 export function petShareInfo(info: Partial<SupportInfo>): ShareInfo {
@@ -32,9 +31,9 @@ export function usePet() {
   const facts = computed(() => {
     const info = support.info
     return [
-      ['性别', GENDER[String(info.gender ?? '')] ?? ''],
+      ['性别', PET_GENDER[String(info.gender ?? '')] ?? ''],
       ['年龄', `${info.age ?? ''}岁 `],
-      ['种类', SPECIES[String(info.species ?? '')] ?? ''],
+      ['种类', PET_SPECIES[String(info.species ?? '')] ?? ''],
       ['体型', info.weight ? String(info.weight) : '未知'],
       ['健康', info.health ? '健康' : '生病'],
     ]

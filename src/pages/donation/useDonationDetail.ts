@@ -41,7 +41,7 @@ import {
   raisedPercent,
   shouldFold,
 } from '@/utils/project'
-import { ringSizes, type RingSizes } from './ring'
+import { ringSizes, type RingSizes } from '@/utils/ring'
 
 /** A reply under a comment, as the back end sends it. */
 export interface CommentReply {
