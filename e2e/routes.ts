@@ -133,4 +133,9 @@ export const routes: { [R in RouteName]?: SweepRow } = {
   'pages/invite/success-obtain': {},
   'pages/invite/order': {},
   'pages/adopt/info': { id: 1 },
+  'pages/video/video': {},
+  'pages/video/manage': {},
+  'pages/preview/video': { url: 'https://media.kibblo.app/demo/portrait.mp4' },
+  'pages/publish/video': { type: 'feed' },
+  'pages/publish/media': {},
 }

@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, overlays } from '@/runtime'
+import { backPress } from '@/runtime/stack'
+import { storage } from '@/platform/storage'
+import { location } from '@/platform/location'
+import { usePublishStore } from '@/store'
+import { SET_PUBLISH_VIDEO_INFO } from '@/store/mutation-types'
+import { KEY_CACHE_PUBLISH_TIMELINE } from '@/utils/constants'
+import { openPage, script, settle, toastText } from '../../../tests/kit'
+
+const uploaded = { id: 88, path: 'blob:clip', cover: 'https://m.example.cn/a.mp4?vframe/jpg/offset/0', width: 360, height: 640, duration: 4 }
+
+async function open(saved?: object) {
+  if (saved) storage.set(KEY_CACHE_PUBLISH_TIMELINE, saved)
+  vi.spyOn(location, 'getLocation').mockResolvedValue({ errMsg: 'getLocation:ok', latitude: 30.2, longitude: 120.1 })
+  const topics = script('GET', '/v1/topics.json', { status: 200, body: [{ id: 3, title: '萌宠日常' }] })
+  const page = await openPage('/pages/publish/media', { user: 1 })
+  await settle()
+  return { page, topics }
+}
+
+describe('the video publisher', () => {
+  it('an empty title sends nothing', async () => {
+    const sent = script('POST', '/v3/feeds.json', { status: 200, body: {} })
+    const { page } = await open()
+    await page.tapTitleButton(0)
+    expect(toastText()).toBe('请填写标题后再发布！')
+    expect(sent.sent).toHaveLength(0)
+  })
+
+  it('sends the title, an empty text, the video, the first topic and the device position', async () => {
+    const sent = script('POST', '/v3/feeds.json', { status: 200, body: { id: 1 } })
+    const { page } = await open()
+    usePublishStore()[SET_PUBLISH_VIDEO_INFO](uploaded)
+    await page.find('[data-test="media-title"]').setValue('小橘晒太阳')
+    await page.tapTitleButton(0)
+    await settle()
+    expect(sent.sent[0].data).toMatchObject({
+      source_type: 'feed', title: '小橘晒太阳', content: '', images: [], cover: '', video_id: 88, topic_id: 3,
+      address: { city: '', district: '', street: '' }, latitude: 30.2, longitude: 120.1,
+    })
+    expect(toastText()).toBe('发布成功')
+  })
+
+  it('a refused post shows its message and keeps the form', async () => {
+    script('POST', '/v3/feeds.json', { status: 422, body: { message: '标题含有敏感词' } })
+    const { page } = await open()
+    await page.find('[data-test="media-title"]').setValue('标题')
+    await page.tapTitleButton(0)
+    await settle()
+    expect(toastText()).toBe('标题含有敏感词')
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/publish/media')
+  })
+
+  it('leaving with the video only asks, and 保留 saves a video post', async () => {
+    const { page } = await open()
+    usePublishStore()[SET_PUBLISH_VIDEO_INFO](uploaded)
+    await page.find('[data-test="media-title"]').setValue('只有标题')
+    void backPress()
+    await settle()
+    expect(overlays.modal?.content).toBe('保留此次编辑？')
+    overlays.modal!.resolve(true)
+    await settle()
+    expect(storage.get(KEY_CACHE_PUBLISH_TIMELINE)).toMatchObject({ type: 'video', videoInfo: uploaded, formData: { title: '只有标题' } })
+    expect(getCurrentPages().at(-1)!.route).not.toBe('pages/publish/media')
+    storage.remove(KEY_CACHE_PUBLISH_TIMELINE)
+  })
+
+  it('leaving with a title alone and no video goes back without asking', async () => {
+    const { page } = await open()
+    await page.find('[data-test="media-title"]').setValue('只有标题')
+    void backPress()
+    await settle()
+    expect(overlays.modal?.visible).not.toBe(true)
+    expect(getCurrentPages().at(-1)!.route).not.toBe('pages/publish/media')
+  })
+
+  it.each([
+    ['a saved video post is taken up and removed', { type: 'video', videoInfo: uploaded, imgs: [], formData: { source_type: 'kbo_circle', content: '存着的' } }, true],
+    ['a saved picture post stays for its own publisher', { imgs: ['/a.jpg'], formData: { content: '图文' } }, false],
+  ])('%s', async (_, saved, restored) => {
+    const { page } = await open(saved)
+    expect((page.find('[data-test="media-content"]').element as HTMLTextAreaElement).value).toBe(restored ? '存着的' : '')
+    expect(usePublishStore().videoInfo.id).toBe(restored ? 88 : 0)
+    expect(storage.get(KEY_CACHE_PUBLISH_TIMELINE) === undefined || storage.get(KEY_CACHE_PUBLISH_TIMELINE) === null).toBe(restored)
+    storage.remove(KEY_CACHE_PUBLISH_TIMELINE)
+  })
+})
