@@ -18,6 +18,8 @@ export type SweepRow = SweepQuery | [SweepQuery, SweepOptions]
 
 export const routes: { [R in RouteName]?: SweepRow } = {
   'pages/index/index': {},
+  // community posts
+  'pages/video/report': { id: 101 },
   'pages/station/station': {},
   'pages/station/detail': { id: 1 },
   'pages/profile/profile': {},

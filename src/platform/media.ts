@@ -64,12 +64,21 @@ export interface PreviewImageOptions {
   }
 }
 
+export interface ImageInfo {
+  errMsg: 'getImageInfo:ok'
+  width: number
+  height: number
+  path: string
+}
+
 export interface Media {
   /** Resolves with the picked pictures in picking order; rejects with a `MediaFailure` on cancel. */
   chooseImage(options?: ChooseImageOptions): Promise<ChooseImageResult>
   previewImage(options: PreviewImageOptions): void
   /** Resolves with the picked video and what its file tells of it; rejects with a `MediaFailure`. */
   chooseVideo(options?: ChooseVideoOptions): Promise<ChooseVideoResult>
+  /** The natural size of a picture at a local or web address; rejects with a `MediaFailure` when it cannot be read. */
+  getImageInfo(options: { src: string }): Promise<ImageInfo>
   /** Keeps a copy of a picture (a local or web address) where the user finds saved pictures. */
   saveToAlbum(options: { filePath: string; fileName?: string }): Promise<void>
 }
@@ -189,6 +198,19 @@ export const media: Media = {
       URL.revokeObjectURL(path)
       throw fail('chooseVideo', reasonOf(error))
     }
+  },
+
+  getImageInfo({ src }) {
+    return new Promise((resolve, reject) => {
+      const image = new Image()
+      image.onload = () => {
+        if (image.naturalWidth > 0 && image.naturalHeight > 0) {
+          resolve({ errMsg: 'getImageInfo:ok', width: image.naturalWidth, height: image.naturalHeight, path: src })
+        } else reject(fail('getImageInfo', 'no size'))
+      }
+      image.onerror = () => reject(fail('getImageInfo', `cannot read ${src}`))
+      image.src = src
+    })
   },
 
   async saveToAlbum({ filePath, fileName }) {
