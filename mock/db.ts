@@ -11,6 +11,7 @@ import { seedDonation } from './seed/donation'
 import { seedLongLists } from './seed/lists'
 import { seedForms } from './seed/forms'
 import { seedProgress } from './seed/progress'
+import { seedCommunity } from './seed/community'
 
 export type Db = CoreTables & AccountTables & { sequence: number; feedbackPosts: FeedbackRecord[] }
 
@@ -35,6 +36,7 @@ export function resetDb(): void {
   Object.assign(db, seedSessions(db.users))
   seedSocial(db)
   db.feedbackPosts = []
+  seedCommunity(db, nextId)
 }
 
 /** A fresh id for a record created through the fake back end. */

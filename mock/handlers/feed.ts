@@ -30,7 +30,6 @@ function author(userId: number) {
 function listComments(eventId: number) {
   return db.eventComments
     .filter((c) => c.event_id === eventId)
-    .slice(0, 5)
     .map((c) => {
       const answered = c.reply_user_id ? userById(c.reply_user_id) : undefined
       return {
