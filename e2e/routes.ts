@@ -19,6 +19,8 @@ export type SweepRow = SweepQuery | [SweepQuery, SweepOptions]
 export const routes: { [R in RouteName]?: SweepRow } = {
   'pages/index/index': {},
   // community posts
+  'pages/timeline/timeline': {},
+  'pages/publish/publish': {},
   'pages/video/report': { id: 101 },
   'pages/station/station': {},
   'pages/station/detail': { id: 1 },

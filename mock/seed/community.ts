@@ -1,5 +1,6 @@
 import type { Db } from '../db'
 import { stamp } from '../time'
+import { DEMO_USER_ID } from './core'
 
 const pic = (folder: string, name: string) => `/static/demo/${folder}/${name}.svg`
 const HOUR = 3_600_000
@@ -27,7 +28,7 @@ export function seedCommunity(db: Db, nextId: () => number): void {
   second.images = NINE.map(([folder, name, width, height]) => ({ url: pic(folder, name), width, height, ratio: Math.round((width / height) * 100) / 100 }))
   second.content = '今天救助站的九宫格：新来的、康复的、准备被领养的，都在这里啦。'
   third.images = NINE.slice(2, 6).map(([folder, name, width, height]) => ({ url: pic(folder, name), width, height, ratio: Math.round((width / height) * 100) / 100 }))
-  for (const post of [first, fourth]) post.user_id = 1
+  for (const post of [fourth, posts[5] ?? fourth]) post.user_id = DEMO_USER_ID
   first.address = { city: '杭州市', district: '西湖区', street: '文三路宠物医院' }
   // more than the eight comments that a list shows unfolded
   const now = Date.now()
