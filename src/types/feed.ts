@@ -120,8 +120,9 @@ export type EventCommentBody = {
   comment: {
     score?: number
     content: string
-    is_allow?: boolean
-    parent_id?: number
+    /** The empty text where the form leaves it unset. */
+    is_allow?: boolean | ''
+    parent_id?: number | ''
     condition?: string
     images?: string[]
     reply_user_id?: number

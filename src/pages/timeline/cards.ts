@@ -22,7 +22,7 @@ export interface PostCard {
   video?: { width: number; height: number; cover: string; path: string }
   created_time: string
   like_users: { id: number; nickname: string; text: string }[]
-  comments: (FeedListComment & { reply: { id?: number; nickname?: string } })[]
+  comments: (Omit<FeedListComment, 'reply'> & { reply: { id?: number; nickname?: string } })[]
   show_extra: boolean
   show_tool: boolean
   text_like: string

@@ -10,7 +10,7 @@ import { hideLoading, navigateTo, pageUrl, showActionSheet, showLoading, showMod
 import type { FeedItem } from '@/types/feed'
 import { postCard, type TimelineRow } from './cards'
 
-const EMPTY_COMMENT = { score: 0, content: '', is_allow: '', parent_id: '', condition: '', images: [] as string[] }
+const EMPTY_COMMENT = { score: 0, content: '', is_allow: '' as const, parent_id: '' as const, condition: '', images: [] as string[] }
 
 /** The community timeline: the posts with their likes and embedded comments, and the comment box. */
 export function useTimeline() {
