@@ -21,6 +21,7 @@ export const routes: { [R in RouteName]?: SweepRow } = {
   // community posts
   'pages/timeline/timeline': {},
   'pages/publish/publish': {},
+  'pages/select/location': {},
   'pages/video/report': { id: 101 },
   'pages/station/station': {},
   'pages/station/detail': { id: 1 },
