@@ -1,0 +1,84 @@
+import { readFileSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+import { openRoute, tapTitleButton, toastText } from './kit'
+
+const active = (page: Page) => page.locator('.kb-page--active')
+const topRoute = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
+
+const picture = {
+  name: 'cat.png',
+  mimeType: 'image/png',
+  buffer: readFileSync(new URL('../public/static/img/common/default-avatar.png', import.meta.url)),
+}
+
+/** A finger pulling the page down from near its top, as the pull-down refresh expects it. */
+async function pullDown(page: Page): Promise<void> {
+  // the refresh only starts from the top of the page
+  await page.evaluate(() => {
+    window.scrollTo(0, 0)
+    for (const element of document.querySelectorAll('*')) if (element.scrollTop) element.scrollTop = 0
+  })
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => ({ touchPoints: [{ x: 180, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(200) })
+  for (let y = 210; y <= 500; y += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(y) })
+    await page.waitForTimeout(10)
+  }
+  await expect(active(page).locator('.van-pull-refresh__head')).toContainText('释放即可刷新')
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('a signed-in user likes and comments on a post, then publishes a picture post with a place and finds it after a refresh', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await openRoute(page, 'pages/timeline/timeline', { user: 1 })
+  const posts = active(page).locator('[data-test="post"]')
+  await expect(posts.first()).toBeVisible()
+
+  // like the second post (not the demo user's own)
+  const post = posts.nth(1)
+  await post.locator('[data-test="more"]').click()
+  if ((await post.locator('[data-test="like-text"]').textContent()) === '取消') {
+    // the demo user likes it already: take the like back first
+    await post.locator('[data-test="like"]').click()
+    await expect(post.locator('[data-test="like"]')).toBeHidden()
+    await post.locator('[data-test="more"]').click()
+  }
+  await expect(post.locator('[data-test="like-text"]')).toHaveText('赞')
+  await post.locator('[data-test="like"]').click()
+  await expect(post.locator('.post__likes')).toContainText('小橘')
+
+  // comment on it
+  await post.locator('[data-test="more"]').click()
+  await post.locator('[data-test="comment"]').click()
+  await active(page).locator('.comment-box__field').fill('周末去看看它')
+  await active(page).locator('.comment-box__send').click()
+  expect(await toastText(page)).toBe('发送成功')
+  await expect(post.locator('[data-test="comment-line"]').last()).toHaveText('小橘：周末去看看它')
+
+  // publish a picture post
+  await tapTitleButton(page, 0)
+  await page.locator('.van-action-sheet').getByText('发图文', { exact: true }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/publish/publish')
+  await active(page).locator('.publish__content').fill('小区里的三花找到家了')
+  const chooser = page.waitForEvent('filechooser')
+  await active(page).locator('[data-test="add-image"]').click()
+  await (await chooser).setFiles(picture)
+  await expect(active(page).locator('.publish__picture')).toHaveCount(1)
+
+  await active(page).locator('[data-test="place"]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/select/location')
+  await active(page).locator('[data-test="place"]').filter({ hasText: '杭州动物园' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/publish/publish')
+  await expect(active(page).locator('.publish__place-text')).toHaveText('杭州动物园')
+
+  await tapTitleButton(page, 0)
+  expect(await toastText(page)).toBe('发布成功')
+  await expect.poll(() => topRoute(page)).toBe('pages/timeline/timeline')
+  await pullDown(page)
+  await expect(posts.first().locator('.post__content')).toHaveText('小区里的三花找到家了')
+  await expect(posts.first().locator('.post__picture')).toHaveCount(1)
+  expect(errors).toEqual([])
+})
