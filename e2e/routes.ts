@@ -22,6 +22,7 @@ export const routes: { [R in RouteName]?: SweepRow } = {
   'pages/timeline/timeline': {},
   'pages/publish/publish': {},
   'pages/select/location': {},
+  'pages/timeline/detail': { id: 103 },
   'pages/video/report': { id: 101 },
   'pages/station/station': {},
   'pages/station/detail': { id: 1 },
