@@ -19,12 +19,9 @@ export function shownPicture(url: string, pictureWidth: number, width: number, s
   const narrower = strictlyWider ? pictureWidth > width : pictureWidth >= width
   return narrower ? getCompressImageUrl(url, { width }) : url
 }
-<<<<<<< HEAD
 
 /** "city · street", the street alone when both are the same; nothing for a place with any part missing. */
 export function addressText(address: Partial<FeedItem['address']> | undefined | null): string {
   if (!address?.city || !address.street || !address.district) return ''
   return address.city === address.street ? address.street : `${address.city} · ${address.street}`
 }
-=======
->>>>>>> 4e449e7 (Community timeline: posts with their picture frames, place, station card, like names and folding comments; likes, answers and own-post deletion that ignore taps while they run; the publish sheet and the shared video-post start; demo posts of one, four and nine pictures and a post whose comments fold)

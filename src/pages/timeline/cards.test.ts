@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FeedImage } from '@/types/feed'
-import { addressText, framePictures, postCard, type TimelineRow } from './cards'
+import { addressText } from '@/utils/feed'
+import { framePictures, postCard, type TimelineRow } from './cards'
 
 const picture = (width: number, ratio: number, url = 'https://img.kibblo.app/p.jpg'): FeedImage => ({ url, width, height: Math.round(width / ratio), ratio })
 const rendition = (url: string, width: number) => `${url}?imageView2/2/w/${width}`

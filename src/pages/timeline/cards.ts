@@ -1,6 +1,6 @@
-import type { FeedImage, FeedItem, FeedListComment, FeedPlace } from '@/types/feed'
+import type { FeedImage, FeedItem, FeedListComment } from '@/types/feed'
 import { diffForHumans } from '@/utils/date'
-import { hasVideo, shownPicture } from '@/utils/feed'
+import { addressText, hasVideo, shownPicture } from '@/utils/feed'
 
 export interface FramedPicture {
   /** The stored address. */
@@ -64,10 +64,6 @@ export function framePictures(images: FeedImage[]): FramedPicture[] {
   }))
 }
 
-export function addressText(address: FeedPlace | undefined): string {
-  if (!address?.city || !address.street || !address.district) return ''
-  return address.city === address.street ? address.street : `${address.city} · ${address.street}`
-}
 
 export interface CardContext {
   openFold: Record<number, boolean>
