@@ -82,3 +82,32 @@ test('a signed-in user likes and comments on a post, then publishes a picture po
   await expect(posts.first().locator('.post__picture')).toHaveCount(1)
   expect(errors).toEqual([])
 })
+
+test('a signed-in user answers a reply on a post\'s page and reports the post from the share sheet', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await openRoute(page, 'pages/timeline/detail?id=103', { user: 1 })
+  const replies = active(page).locator('[data-test="reply"]')
+  await expect(replies.first()).toBeVisible()
+  const answered = (await replies.first().locator('.comment__name').first().textContent())!.trim()
+
+  await replies.first().click()
+  await page.locator('.van-action-sheet').getByText('回复评论', { exact: true }).click()
+  await expect(active(page).locator('.detail__field')).toHaveAttribute('placeholder', `正在回复 ${answered}`)
+  await active(page).locator('.detail__field').fill('我也想去')
+  await active(page).locator('[data-test="send"]').click()
+  expect(await toastText(page)).toBe('发送成功')
+  await expect(replies.first()).toContainText('小橘')
+  await expect(replies.first()).toContainText(`回复 @${answered}`)
+  await expect(replies.first()).toContainText('我也想去')
+
+  await active(page).locator('[data-test="share"]').click()
+  await page.locator('.zv-popup-share').getByText('举报', { exact: true }).click()
+  await page.locator('.van-action-sheet').getByText('违法信息', { exact: true }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/video/report')
+  await active(page).locator('.report__reason').filter({ hasText: '侵权' }).click()
+  await active(page).locator('.report__submit').click()
+  await expect.poll(() => toastText(page)).toBe('我们已成功收到您的举报！')
+  await expect.poll(() => topRoute(page)).toBe('pages/timeline/detail')
+  expect(errors).toEqual([])
+})

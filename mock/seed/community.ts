@@ -34,10 +34,18 @@ export function seedCommunity(db: Db, nextId: () => number): void {
   const now = Date.now()
   CHAT.forEach((content, at) => {
     const user_id = users[(at + 1) % users.length]
+    const id = nextId()
     db.eventComments.push({
-      id: nextId(), event_id: second.id, user_id, content, parent_id: 0,
+      id, event_id: second.id, user_id, content, parent_id: 0,
       reply_user_id: at % 4 === 3 ? users[at % users.length] : 0, score: 0, images: [],
       created_at: stamp(now - (CHAT.length - at) * HOUR),
     })
+    // the newest comment has a thread: the author's answer and a reply to that answer
+    if (at === CHAT.length - 1) {
+      db.eventComments.push(
+        { id: nextId(), event_id: second.id, user_id: second.user_id, content: '欢迎来站里看看～', parent_id: id, reply_user_id: 0, score: 0, images: [], created_at: stamp(now - 30 * 60_000) },
+        { id: nextId(), event_id: second.id, user_id, content: '好的，周六见', parent_id: id, reply_user_id: second.user_id, score: 0, images: [], created_at: stamp(now - 10 * 60_000) },
+      )
+    }
   })
 }
