@@ -39,7 +39,8 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [vue(), dropMockWorker(sandbox)],
-    define: { __SANDBOX__: JSON.stringify(sandbox) },
+    // every component is written with setup(): the options API stays out of the bundle
+    define: { __SANDBOX__: JSON.stringify(sandbox), __VUE_OPTIONS_API__: 'false' },
     css: { postcss: { plugins: [rpxTransform] } },
     resolve: {
       alias: {
@@ -50,6 +51,10 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
+      // Pages are loaded one by one from the app's own files, where a request costs next to
+      // nothing; preloading each page's shared chunks would put a list of every page's
+      // dependencies into the entry chunk, which grows with each page.
+      modulePreload: false,
     },
     server: { port: 5173 },
   }

@@ -5,7 +5,9 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const BUDGET_KB = 60
+// The entry carries Vue, Pinia, Capacitor's core, the page table, the runtime and the map of every
+// page's lazy file (about 1 kB gzip per 40 pages).
+const BUDGET_KB = 62
 const dist = 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
