@@ -64,6 +64,7 @@ describe('the hub buttons', () => {
     expect(page.find('[data-test="hub-publish-post"]').exists()).toBe(true)
     await tabs[0].trigger('click')
     await settle()
+    expect(page.find('.video-hub__label--active').text()).toBe('关注')
     expect(page.find('.video-hub__publish svg').exists()).toBe(false)
     await tabs[1].trigger('click')
     await settle()
