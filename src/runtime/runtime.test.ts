@@ -525,9 +525,10 @@ describe('back presses', () => {
     const modal = showModal({ content: '确认返回？' })
     await backButton()
     await expect(modal).resolves.toEqual({ confirm: false, cancel: true })
-    const sheet = showActionSheet({ itemList: ['举报'] })
+    // the rejection is taken at once: it comes while the back press is handled
+    const sheet = showActionSheet({ itemList: ['举报'] }).then(() => 'chosen', (failure: unknown) => failure)
     await backButton()
-    await expect(sheet).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+    expect(await sheet).toEqual({ errMsg: 'showActionSheet:fail cancel' })
     expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
     await backButton()
     expect(routes()).toEqual([ROUTES.index])
