@@ -28,6 +28,10 @@ test('a user browses the hub, publishes a short video and deletes it from my vid
   await column.locator('[data-test="species-filter"]').click()
   await column.locator('[data-test="species-dog"]').click()
   await expect(column.locator('[data-test="species-filter"]')).toHaveText('汪星人')
+  await column.locator('[data-test="post-card"]').first().click()
+  await expect.poll(() => topRoute(page)).toBe('pages/timeline/detail')
+  await page.evaluate(() => (window as unknown as { __kibbloRuntime: { navigateBack(): Promise<void> } }).__kibbloRuntime.navigateBack())
+  await expect.poll(() => topRoute(page)).toBe('pages/video/video')
 
   await hub(page).locator('[data-test="hub-tab"]', { hasText: '发现' }).click()
   const chooser = page.waitForEvent('filechooser')
