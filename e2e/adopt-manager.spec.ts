@@ -59,6 +59,8 @@ test('a station manager lists an animal with a photo and a story, and posts a mo
 
   // the report of the month, on a sponsored animal whose report is still open
   await openRoute(page, 'pages/adopt/process?id=1&is_feedback=false', { user: DEMO_USER_ID })
+  // the seeded reports first, so that the count below starts from them
+  await expect(active(page).locator('[data-testid="report"]').first()).toBeVisible()
   const before = await active(page).locator('[data-testid="report"]').count()
   await tapTitleButton(page, 0)
   await expect.poll(() => topRoute(page)).toBe('pages/adopt/process-form')
