@@ -38,6 +38,8 @@ export async function openRoute(page: Page, route: string, options: { user?: num
   // before the app's first script, at this start only: a later reload keeps what the app stored
   await page.addInitScript(
     ({ call, entries, keys }) => {
+      // the blank page between two starts has no storage of its own
+      if (!location.protocol.startsWith('http')) return
       if (sessionStorage.getItem('kibblo-kit-start') === call) return
       sessionStorage.setItem('kibblo-kit-start', call)
       for (const key of keys) localStorage.removeItem(key)
@@ -45,11 +47,10 @@ export async function openRoute(page: Page, route: string, options: { user?: num
     },
     { call, entries, keys: SESSION_KEYS },
   )
-  const document = (url: string) => url.split('#')[0]
-  const before = page.url()
+  // a change of the hash alone would not start the app again (and the running app would answer
+  // it): leave the app first, so that each start is a fresh load
+  if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto(`./#/${bare}`)
-  // a change of the hash alone does not start the app again
-  if (before !== 'about:blank' && document(before) === document(page.url())) await page.reload()
   const path = bare.split('?')[0]
   await expect(page.locator(`.kb-page--active[data-route="${path}"], [role="alert"]`).first()).toBeVisible()
 }

@@ -10,6 +10,7 @@ test('a user follows back a fan from the fans list, reads the message centre and
   page.on('pageerror', (error) => errors.push(error.message))
   // an older official notice was seen before: the newest one is unread
   await page.addInitScript(() => {
+    if (!location.protocol.startsWith('http')) return
     if (!sessionStorage.getItem('seen-notice')) {
       sessionStorage.setItem('seen-notice', '1')
       localStorage.setItem('CapacitorStorage.zv_latest_official_notice_id', JSON.stringify(1))
