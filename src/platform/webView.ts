@@ -40,3 +40,123 @@ export function mountWebView(place: HTMLElement, { url, allowedOrigins, onMessag
     },
   }
 }
+
+// ---- the local player page ----
+
+/** The local player page, relative to the app's base (it ships with the app's own files). */
+export const PLAYER_PAGE = 'static/hybrid/html/player.html'
+
+export type PlayerAction =
+  | 'init'
+  | 'focus'
+  | 'play'
+  | 'playing'
+  | 'pause'
+  | 'ended'
+  | 'requestFullscreen'
+  | 'exitFullscreen'
+  | 'sendDanmu'
+  | 'console'
+  | 'controlShow'
+  | 'controlHide'
+  | 'backpage'
+
+/** One message of the player page; `data` comes with "sendDanmu" and "console". */
+export interface PlayerMessage {
+  action: PlayerAction
+  data?: unknown
+}
+
+const PLAYER_ACTIONS: ReadonlySet<string> = new Set<PlayerAction>([
+  'init',
+  'focus',
+  'play',
+  'playing',
+  'pause',
+  'ended',
+  'requestFullscreen',
+  'exitFullscreen',
+  'sendDanmu',
+  'console',
+  'controlShow',
+  'controlHide',
+  'backpage',
+])
+
+/** The message a post carries (its first value when it is a list), or undefined when it is none of the table's. */
+export function toPlayerMessage(posted: unknown): PlayerMessage | undefined {
+  const value: unknown = Array.isArray(posted) ? posted[0] : posted
+  if (typeof value !== 'object' || value === null) return undefined
+  const { action, data } = value as { action?: unknown; data?: unknown }
+  if (typeof action !== 'string' || !PLAYER_ACTIONS.has(action)) return undefined
+  return data === undefined ? { action: action as PlayerAction } : { action: action as PlayerAction, data }
+}
+
+export interface PlayerViewHandle {
+  readonly frame: HTMLIFrameElement
+  /** Runs a script in the player page (one of `playerCalls`); dropped while the page's script is not there yet. */
+  evaluate(script: string): void
+  destroy(): void
+}
+
+/**
+ * The player page in a frame filling `place`; hands on the first message of each post, only from
+ * that frame's window and the app's own origin, only with an action of the table.
+ */
+export function mountPlayerView(place: HTMLElement, { onMessage }: { onMessage(message: PlayerMessage): void }): PlayerViewHandle {
+  const frame = document.createElement('iframe')
+  frame.className = 'kb-player-view'
+  frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#000;'
+  frame.allow = 'autoplay; fullscreen'
+  frame.allowFullscreen = true
+  frame.src = new URL(PLAYER_PAGE, document.baseURI).href
+  const listener = (event: MessageEvent) => {
+    if (event.source === null || event.source !== frame.contentWindow) return
+    if (event.origin !== location.origin) return
+    const message = toPlayerMessage(event.data)
+    if (message) onMessage(message)
+  }
+  window.addEventListener('message', listener)
+  place.appendChild(frame)
+  return {
+    frame,
+    evaluate(script) {
+      const target = frame.contentWindow as (Window & { eval(code: string): unknown; handleAction?: unknown }) | null
+      try {
+        // until the page's script has run (the frame may still show its blank start document)
+        // there is nothing to call: the call is dropped, as the page drops calls before its player
+        if (typeof target?.handleAction !== 'function') return
+        target.eval(script)
+      } catch (error) {
+        console.warn('player page call failed', error)
+      }
+    },
+    destroy() {
+      window.removeEventListener('message', listener)
+      frame.remove()
+    },
+  }
+}
+
+/** A text as a literal of the page's script: JSON, with the two line separators JSON leaves raw escaped too. */
+function scriptText(text: string): string {
+  return JSON.stringify(String(text)).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029')
+}
+
+function scriptId(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new TypeError(`player call refused: id ${String(id)} is not a safe integer`)
+  return String(id)
+}
+
+/** Script texts of the page's calls: texts JSON-encoded with U+2028/U+2029 escaped, the id a safe integer (else the call is refused: throws). */
+export const playerCalls = {
+  init(id: number, url: string, path: string): string {
+    return `init(${scriptId(id)}, ${scriptText(url)}, ${scriptText(path)})`
+  },
+  handleAction(name: 'play' | 'pause'): string {
+    return `handleAction(${scriptText(name)})`
+  },
+  sendDanmu(txt: string): string {
+    return `sendDanmu(${scriptText(txt)})`
+  },
+}
