@@ -12,6 +12,7 @@ import { seedLongLists } from './seed/lists'
 import { seedForms } from './seed/forms'
 import { seedProgress } from './seed/progress'
 import { seedCommunity } from './seed/community'
+import { seedGifts } from './seed/gifts'
 
 export type Db = CoreTables & AccountTables & { sequence: number; feedbackPosts: FeedbackRecord[] }
 
@@ -37,6 +38,7 @@ export function resetDb(): void {
   seedSocial(db)
   db.feedbackPosts = []
   seedCommunity(db, nextId)
+  seedGifts(db, nextId)
 }
 
 /** A fresh id for a record created through the fake back end. */
