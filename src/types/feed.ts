@@ -152,6 +152,14 @@ export type PlayDurationBody = {
 
 export type RewardGoldOperate = 'begin' | 'retry' | 'pause' | 'finish'
 
+/** The day's fill of the watching-reward ring, as the phone keeps it. */
+export interface AwardProgress {
+  /** The local date it was stored on, "YYYY-MM-DD". */
+  date: string
+  /** Percent, 0 to 100. */
+  progress: number
+}
+
 /** A gift given to a video. */
 export interface PresentOrder {
   id: number
