@@ -141,6 +141,8 @@ export const routes: { [R in RouteName]?: SweepRow } = {
   'pages/adopt/info': { id: 1 },
   'pages/video/video': {},
   'pages/video/manage': {},
+  // the demo user's own video, with more than a page of gifts
+  'pages/video/reward': { id: 102 },
   'pages/preview/video': { url: 'https://media.kibblo.app/demo/portrait.mp4' },
   'pages/publish/video': { type: 'feed' },
   'pages/publish/media': {},

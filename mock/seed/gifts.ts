@@ -30,6 +30,10 @@ export function seedGifts(db: Db, nextId: () => number): void {
   const video = db.events.find((e) => e.source_type === 'feed' && e.user_id === DEMO_USER_ID)
   const givers = db.users.map((u) => u.id).filter((id) => id !== DEMO_USER_ID)
   if (!video || givers.length === 0) return
+  // the author gives nothing to their own video
+  for (const order of db.presentOrders) {
+    if (order.event_id === video.id && order.user_id === DEMO_USER_ID) order.user_id = givers[0]
+  }
   const now = Date.now() - 40 * 60_000
   ORDERS.forEach(([giver, present_id, count, message], at) => {
     if (!db.presents.some((p) => p.id === present_id)) return
