@@ -25,3 +25,19 @@ export function addressText(address: Partial<FeedItem['address']> | undefined | 
   if (!address?.city || !address.street || !address.district) return ''
   return address.city === address.street ? address.street : `${address.city} · ${address.street}`
 }
+
+const SHARE_LINE = '打开KibbloAPP，来看看这条内容吧！'
+
+type ShareFields = 'share_url' | 'share_title' | 'title' | 'share_desc' | 'content' | 'share_img' | 'cover'
+
+/** What the share sheet sends; a missing field gives the empty text. */
+export function shareInfoOf(feed: Partial<Pick<FeedItem, ShareFields>>) {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '')
+  return {
+    text: `${SHARE_LINE}${text(feed.share_url)}`,
+    title: text(feed.share_title) || (text(feed.title) ? `${feed.title}-Kibblo` : '') || 'KibbloAPP',
+    content: text(feed.share_desc) || text(feed.content) || SHARE_LINE,
+    img: text(feed.share_img) || text(feed.cover),
+    url: text(feed.share_url),
+  }
+}

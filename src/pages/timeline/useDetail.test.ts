@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { imageRow, placeText, shareInfoOf, videoHeight } from './useDetail'
+import { shareInfoOf } from '@/utils/feed'
+import { imageRow, placeText, videoHeight } from './useDetail'
 
 const url = 'https://img.kibblo.app/p.jpg'
 

@@ -11,23 +11,10 @@ import { UPDATE_ACTIVE_FEED_FIELD } from '@/store/mutation-types'
 import type { CommentItem } from '@/types/comment'
 import type { FeedItem } from '@/types/feed'
 import { diffForHumans } from '@/utils/date'
-import { hasVideo, shownPicture } from '@/utils/feed'
+import { commentRow, type CommentRow } from '@/utils/comment'
+import { hasVideo, shareInfoOf, shownPicture } from '@/utils/feed'
 
 export const DEFAULT_AVATAR = '/static/img/common/default-avatar.png'
-const SHARE_LINE = '打开KibbloAPP，来看看这条内容吧！'
-
-export interface CommentRow {
-  id: number
-  commenter_id: number
-  commenter_nickname: string
-  commenter_avatar: string
-  content: string
-  created_at: string
-  reply_uid?: number
-  reply_nickname?: string
-  children_count: number
-  children: CommentRow[]
-}
 
 export interface ImageRow {
   src: string
@@ -50,33 +37,6 @@ export function videoHeight(video: { width: number; height: number }): number {
 export function placeText(address: FeedItem['address'] | undefined): string {
   if (!address) return ''
   return `${address.city ?? ''}${address.street ? ` · ${address.street}` : ''}`
-}
-
-export function commentRow(item: CommentItem, withReplies = true): CommentRow {
-  const replies = withReplies && item.children_count ? item.children ?? [] : []
-  return {
-    id: item.id,
-    commenter_id: item.commenter?.id ?? 0,
-    commenter_nickname: item.commenter?.nickname ?? '',
-    commenter_avatar: item.commenter?.avatar ?? '',
-    content: item.content,
-    created_at: diffForHumans(item.created_at),
-    ...(item.reply_user?.id ? { reply_uid: item.reply_user.id, reply_nickname: item.reply_user.nickname } : {}),
-    children_count: item.children_count ?? 0,
-    children: replies.map((reply) => commentRow(reply, false)),
-  }
-}
-
-/** What the share sheet sends; a missing field gives the empty text. */
-export function shareInfoOf(feed: Partial<FeedItem>) {
-  const text = (value: unknown) => (typeof value === 'string' ? value : '')
-  return {
-    text: `${SHARE_LINE}${text(feed.share_url)}`,
-    title: text(feed.share_title) || (text(feed.title) ? `${feed.title}-Kibblo` : '') || 'KibbloAPP',
-    content: text(feed.share_desc) || text(feed.content) || SHARE_LINE,
-    img: text(feed.share_img) || text(feed.cover),
-    url: text(feed.share_url),
-  }
 }
 
 interface ReplyTarget {
