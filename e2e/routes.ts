@@ -141,6 +141,8 @@ export const routes: { [R in RouteName]?: SweepRow } = {
   'pages/adopt/info': { id: 1 },
   'pages/video/video': {},
   'pages/video/manage': {},
+  // another author's video, and the demo user's own
+  'pages/video/detail': [{ id: 104 }, { user: 1 }],
   // the demo user's own video, with more than a page of gifts
   'pages/video/reward': { id: 102 },
   'pages/preview/video': { url: 'https://media.kibblo.app/demo/portrait.mp4' },
