@@ -55,6 +55,15 @@ export default defineConfig(({ mode }) => {
       // nothing; preloading each page's shared chunks would put a list of every page's
       // dependencies into the entry chunk, which grows with each page.
       modulePreload: false,
+      rolldownOptions: {
+        // the local player pages are pages of their own, shipped with the app, with the player
+        // library bundled into them and none of it in the app's entry
+        input: {
+          index: fileURLToPath(new URL('./index.html', import.meta.url)),
+          player: fileURLToPath(new URL('./static/hybrid/html/player.html', import.meta.url)),
+          'player.h5': fileURLToPath(new URL('./static/hybrid/html/player.h5.html', import.meta.url)),
+        },
+      },
     },
     server: { port: 5173 },
   }

@@ -28,3 +28,6 @@ clip 320 180 2 'Kibblo' e2e/fixtures/upload-rotated.mp4 -metadata:s:v:0 rotate=9
 # the first frames, which the storage answers for "?vframe/jpg/offset/0"
 ffmpeg -hide_banner -loglevel error -y -i "$OUT/portrait.mp4" -frames:v 1 -q:v 6 "$OUT/portrait.jpg"
 ffmpeg -hide_banner -loglevel error -y -i "$OUT/landscape.mp4" -frames:v 1 -q:v 6 "$OUT/landscape.jpg"
+# the frames at one second, which the storage answers for "?vframe/jpg/offset/1" (the player's poster)
+ffmpeg -hide_banner -loglevel error -y -ss 1 -i "$OUT/portrait.mp4" -frames:v 1 -q:v 6 "$OUT/portrait-1s.jpg"
+ffmpeg -hide_banner -loglevel error -y -ss 1 -i "$OUT/landscape.mp4" -frames:v 1 -q:v 6 "$OUT/landscape-1s.jpg"

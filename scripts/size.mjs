@@ -17,6 +17,14 @@ const entryScripts = [...html.matchAll(/<script[^>]+src="\.?\/?([^"]+)"/g)].map(
 const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\.?\/?([^"]+)"/g)].map((m) => m[1])
 const entryCss = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\.?\/?([^"]+)"/g)].map((m) => m[1])
 const upFront = new Set([...entryScripts, ...preloads, ...entryCss])
+// chunks that the entry imports statically (shared with another page of the build, such as the
+// player pages) load up front as well
+for (const file of upFront) {
+  if (!file.endsWith('.js')) continue
+  for (const [, name] of readFileSync(join(dist, file), 'utf8').matchAll(/\bimport\s*(?:[\w$*{][^;]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g)) {
+    upFront.add(`assets/${name}`)
+  }
+}
 
 let entry = 0
 for (const file of upFront) entry += gz(file)

@@ -71,6 +71,8 @@ export const config = {
     indexBanner: 'kbo_index_banner_app',
     profile: 'profile_app',
   },
+  /** The origin of the web pages that frame the browser variant of the player page, the only one its messages go to. */
+  playerEmbedderOrigin: 'https://m.kibblo.app',
   /** Object-storage host of uploaded videos (no scheme; reached over https). */
   storageHost: 'media.kibblo.app',
   /** The two remote pictures of the stations-and-sponsoring page's menu (demo pictures in the demo build). */

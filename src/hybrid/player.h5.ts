@@ -1,0 +1,3 @@
+import { bootPlayerPage } from './boot'
+
+bootPlayerPage('h5')
