@@ -113,12 +113,13 @@ export function makeArtPlayer(container: HTMLDivElement) {
     art.on('video:playing', () => {
       started = true
     })
-    // a browser that refuses to start a video with sound starts it muted
+    // a browser that refuses to start a video with sound starts it muted; the start, like the
+    // app's own calls, goes to the video itself, without the player's notice of a tap
     art.on('ready', () => {
       if (!video.paused) return
-      art.play().catch(() => {
-        art.muted = true
-        return art.play().catch(() => {})
+      video.play().catch(() => {
+        video.muted = true
+        return video.play().catch(() => {})
       })
     })
     const layer = () => (art.plugins as unknown as { artplayerPluginDanmuku?: DanmukuLayer }).artplayerPluginDanmuku
@@ -147,8 +148,8 @@ export function makeArtPlayer(container: HTMLDivElement) {
       get currentTime() {
         return video.currentTime
       },
-      play: () => void art.play().catch(() => {}),
-      pause: () => art.pause(),
+      play: () => void video.play().catch(() => {}),
+      pause: () => video.pause(),
       emitDanmu: (danmu) => void layer()?.emit(toLayerItem(danmu)),
       on: (event, handler) => handlers[event](handler),
     }
