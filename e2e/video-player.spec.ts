@@ -45,7 +45,7 @@ test('a viewer watches a video, sends a bullet comment, likes, stars, follows, g
   const follow = screen(page).locator('[data-test="video-follow"]')
   const followed = label(await follow.textContent()) === '已关注'
   await follow.click()
-  await expect.poll(async () => label(await follow.textContent())).toBe(followed ? '关注' : '已关注')
+  await expect.poll(async () => label(await follow.textContent())).toBe(followed ? '+关注' : '已关注')
 
   await screen(page).locator('[data-test="video-reward"]').click()
   const sheet = screen(page).locator('[data-test="gift-sheet"]')
