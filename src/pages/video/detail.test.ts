@@ -338,10 +338,12 @@ describe('the player screen: comments', () => {
     return sent
   }
 
-  it('loads on the tab and says so when there are none', async () => {
+  it('loads on the tab, says so when there are none, and the footer turns to the comment input', async () => {
     const { page } = await openVideo()
+    expect(page.find('.video-footer__strip').classes()).not.toContain('is-comment')
     await commentsTab(page)
     expect(page.find('[data-test="comment-list"]').text()).toContain('暂无评论')
+    expect(page.find('.video-footer__strip').classes()).toContain('is-comment')
   })
 
   it('sends a top-level comment as the body the back end takes, counts it and shows it first', async () => {
