@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import * as buffer from 'node:buffer'
 import { server } from '../mock/node'
 import { resetDb } from '../mock/db'
+import { overlaysSettled } from '../src/runtime/overlays'
 
 /**
  * Under jsdom the globals Blob, File and FormData are jsdom's, but fetch (and the fake back end
@@ -84,3 +85,5 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => resetDb())
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
+// a toast shown at a file's end loads Vant's widgets: the file ends once they are there
+afterAll(() => overlaysSettled())

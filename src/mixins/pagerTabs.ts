@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import type { SwipeInstance } from 'vant'
 
 /**
@@ -6,34 +6,31 @@ import type { SwipeInstance } from 'vant'
  * selects the label. `onActivate` runs once for each page that becomes active, however it was
  * reached.
  */
-export function usePagerTabs(options: { initial?: number; onActivate(index: number): void }) {
-  const activeIndex = ref(options.initial ?? 0)
+export function usePagerTabs(options: { initial?: number; activeIndex?: Ref<number>; onActivate(index: number): void }) {
+  const activeIndex = options.activeIndex ?? ref(options.initial ?? 0)
   const pager = ref<SwipeInstance>()
-  // The turn a label tap asked for: the pager reports it (sometimes late, sometimes not at all),
-  // and that report must neither select a tab again nor win over a later choice.
-  let pendingTurn: number | null = null
+  // The pager reports every turn, the ones a tap asked for too, and those a frame or two later:
+  // after further taps perhaps, in any order. Only a turn the user dragged selects a tab; a tap
+  // selects its own at once.
+  let isDragTurn = false
 
   function handleSwitchNav(index: number): void {
     if (index === activeIndex.value) return
+    isDragTurn = false
     activeIndex.value = index
-    pendingTurn = index
     pager.value?.swipeTo(index)
     options.onActivate(index)
   }
 
   function onPageChange(index: number): void {
-    if (pendingTurn !== null) {
-      pendingTurn = null
-      return
-    }
-    if (index === activeIndex.value) return
+    if (!isDragTurn || index === activeIndex.value) return
     activeIndex.value = index
     options.onActivate(index)
   }
 
-  /** A drag is the user's own turn: a tap's report still to come no longer stands for it. */
+  /** The pager's drag-start: its next turns are the user's own. */
   function onDragStart(): void {
-    pendingTurn = null
+    isDragTurn = true
   }
 
   return { activeIndex, pager, handleSwitchNav, onPageChange, onDragStart }

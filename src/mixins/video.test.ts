@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { backendUrl } from '@mock/script'
@@ -13,9 +13,6 @@ const uploader = vi.hoisted(() => ({ qnVideoUploadFile: vi.fn() }))
 vi.mock('@/services/modules/uploadService', () => ({ uploadService: uploader, default: uploader }))
 
 import { useVideo } from './video'
-
-// the toasts' widgets load on first use; loaded up front, none is still loading when the file ends
-beforeAll(() => import('@/runtime/vant-feedback'), 60_000)
 
 const STORED = `${config.storageHost}/videos/20261226/k1.mp4`
 

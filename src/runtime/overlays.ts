@@ -13,6 +13,11 @@ function withVant(fn: (v: Feedback) => void): void {
     .catch((error) => console.error('[runtime] overlay failed', error))
 }
 
+/** Resolves once every overlay call made so far has reached Vant (tests wait for it before their end). */
+export function overlaysSettled(): Promise<unknown> {
+  return chain
+}
+
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
 export interface ToastOptions {

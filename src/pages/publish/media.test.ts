@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, overlays } from '@/runtime'
+import { defineComponent, h } from 'vue'
+import { getCurrentPages, navigateBack, navigateTo, overlays } from '@/runtime'
 import { backPress } from '@/runtime/stack'
 import { storage } from '@/platform/storage'
 import { location } from '@/platform/location'
@@ -42,6 +43,22 @@ describe('the video publisher', () => {
     expect(toastText()).toBe('发布成功')
   })
 
+  it('goes back a second after success, and not once the user has left the page', async () => {
+    const beneath = await openPage('/pages/station/detail?id=1', { user: 1, component: defineComponent({ setup: () => () => h('div') }) })
+    await navigateTo('/pages/publish/media')
+    await settle()
+    script('POST', '/v3/feeds.json', { status: 200, body: { id: 1 } })
+    const page = getCurrentPages().at(-1)!
+    expect(page.route).toBe('pages/publish/media')
+    await beneath.wrapper.find(`[data-page-id="${page.id}"] [data-test="media-title"]`).setValue('小橘晒太阳')
+    await beneath.wrapper.find(`[data-page-id="${page.id}"] .kb-titlebar__button[data-index="0"]`).trigger('click')
+    await settle()
+    expect(toastText()).toBe('发布成功')
+    await navigateBack()
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/station/detail')
+  })
+
   it('a refused post shows its message and keeps the form', async () => {
     script('POST', '/v3/feeds.json', { status: 422, body: { message: '标题含有敏感词' } })
     const { page } = await open()
@@ -56,10 +73,12 @@ describe('the video publisher', () => {
     const { page } = await open()
     usePublishStore()[SET_PUBLISH_VIDEO_INFO](uploaded)
     await page.find('[data-test="media-title"]').setValue('只有标题')
-    void backPress()
+    // awaited to its end: a back still under way when the test ends would close the next test's page
+    const back = backPress()
     await settle()
     expect(overlays.modal?.content).toBe('保留此次编辑？')
     overlays.modal!.resolve(true)
+    await back
     await settle()
     expect(storage.get(KEY_CACHE_PUBLISH_TIMELINE)).toMatchObject({ type: 'video', videoInfo: uploaded, formData: { title: '只有标题' } })
     expect(getCurrentPages().at(-1)!.route).not.toBe('pages/publish/media')
@@ -69,7 +88,7 @@ describe('the video publisher', () => {
   it('leaving with a title alone and no video goes back without asking', async () => {
     const { page } = await open()
     await page.find('[data-test="media-title"]').setValue('只有标题')
-    void backPress()
+    await backPress()
     await settle()
     expect(overlays.modal?.visible).not.toBe(true)
     expect(getCurrentPages().at(-1)!.route).not.toBe('pages/publish/media')

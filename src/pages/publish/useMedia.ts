@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { api, toResultPair } from '@/api'
+import { useLeaveLater } from '@/mixins/leaveLater'
 import { savedPost, type PublishCache } from '@/mixins/publishEntry'
 import { location } from '@/platform/location'
 import { storage } from '@/platform/storage'
@@ -14,6 +15,7 @@ export const CONTENT_MAX = 140
 /** The short-video publisher: a title, a text of at most 140 characters and one topic for the uploaded video. */
 export function useMedia() {
   const store = usePublishStore()
+  const leaveLater = useLeaveLater()
   const formData = reactive({
     source_type: 'feed' as FeedPublishForm['source_type'],
     title: '',
@@ -102,7 +104,8 @@ export function useMedia() {
     }
     showToast({ title: '发布成功', icon: 'none' })
     leaving = true
-    setTimeout(() => void navigateBack().catch(() => {}), 1000)
+    // not after the page has closed: the back would close the page beneath
+    leaveLater(1000)
   }
 
   let leaving = false
