@@ -49,10 +49,26 @@ export async function openRoute(page: Page, route: string, options: { user?: num
   )
   // a change of the hash alone would not start the app again (and the running app would answer
   // it): leave the app first, so that each start is a fresh load
-  if (page.url() !== 'about:blank') await page.goto('about:blank')
+  if (page.url() !== 'about:blank') await leaveApp(page)
   await page.goto(`./#/${bare}`)
   const path = bare.split('?')[0]
   await expect(page.locator(`.kb-page--active[data-route="${path}"], [role="alert"]`).first()).toBeVisible()
+}
+
+/**
+ * Goes to a blank page. A navigation the app starts itself at that moment (a reload after signing
+ * out, say) aborts the first try; the second comes after it.
+ */
+async function leaveApp(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.goto('about:blank')
+      return
+    } catch (error) {
+      if (attempt >= 3 || !String(error).includes('ERR_ABORTED')) throw error
+      await page.waitForLoadState().catch(() => {})
+    }
+  }
 }
 
 /** The text of the toast on screen; waits for one to show. */
