@@ -56,8 +56,3 @@ export function useFeedCards() {
 
   return { toggleLike, openCard, playVideo }
 }
-
-/** Starts when the end of `element` comes within `distance` pixels of its visible part. */
-export function nearEnd(element: HTMLElement, distance = 50): boolean {
-  return element.scrollHeight - element.scrollTop - element.clientHeight <= distance
-}
