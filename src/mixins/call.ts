@@ -3,6 +3,7 @@ import { toResultPair } from '@/api/request'
 import { showToast } from '@/runtime'
 import type { ErrorBody } from '@/types/api'
 import type { HttpResponse } from '@/types/http'
+import { isRecord } from '@/utils/record'
 
 /** The usual success test: status 200. */
 export const isOk200 = (res: HttpResponse<unknown>): boolean => res.statusCode === 200
@@ -48,10 +49,6 @@ export interface Calls {
   submit<T>(pending: Promise<HttpResponse<T>>, options: CallOptions & { hold?: boolean }): Promise<CallResult<T> | undefined>
   isBusy: Readonly<Ref<boolean>>
   release(): void
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 function carries(data: unknown, expect: CallOptions['expect']): boolean {

@@ -2,6 +2,7 @@ import { reactive, ref } from 'vue'
 import { config } from '@/config'
 import { showToast } from '@/runtime'
 import type { ShareInfo } from '@/types/share'
+import { isRecord } from '@/utils/record'
 
 /**
  * The address a route `pages/index/web?url=...` shows: everything after the first "url=", the
@@ -47,8 +48,6 @@ export interface BridgeMessage {
  * must also be on the setting's list. None is offered today.
  */
 const PLATFORM_OPERATIONS: Record<string, (params: unknown) => void> = {}
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 export function useWebPage() {
   const url = ref('')

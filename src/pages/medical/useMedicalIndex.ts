@@ -11,6 +11,7 @@ import { getCompressImageUrl } from '@/utils/image'
 import { MASK_DELAY, SHARE_FALLBACK } from '@/utils/project'
 import type { MedicalAssistanceDetail, MedicalOrder, MedicalProgramme } from '@/types/medical'
 import type { ShareInfo } from '@/types/share'
+import { isRecord } from '@/utils/record'
 
 export const LOAD_FAILED = '数据获取失败，请重试!'
 
@@ -22,7 +23,6 @@ const MARQUEE_SPEED = 50
 
 /** Waits this long after both measurements before the marquee starts. */
 const MARQUEE_START_MS = 100
-
 
 export interface MarqueeRow {
   donors: MedicalOrder[]
@@ -92,8 +92,6 @@ export interface MedicalIndexOptions {
 }
 
 const emptyProgramme = (): MedicalProgramme => ({ id: 0, total_price: 0, expenditure_price: 0, balance_price: 0, share_url: '', share_title: '', share_describe: '' })
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The medical-assistance programme page: the fund's figures, donors, rescue status and the application. */
 export function useMedicalIndex({ sheet, measureMarquee }: MedicalIndexOptions) {

@@ -18,6 +18,7 @@ import { initialFeedInfo, toFeedInfo, type FeedInfo } from './feedInfo'
 import { useVideoComments } from './useVideoComments'
 import { useVideoGifts } from './useVideoGifts'
 import { useWatchReward } from './useWatchReward'
+import { isRecord } from '@/utils/record'
 
 /** What the screen needs of the player page it hosts. */
 export interface PlayerHandle {
@@ -36,8 +37,6 @@ export type ViewKey = keyof typeof VIEW_LABELS
 export const DANMU_GAP_MS = 5
 const NAV_SHOW_MS = 3000
 const EXIT_FULLSCREEN_MS = 300
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The stored bullet comment for a text the screen sent and the position the player reported; none for a position that is no time. */
 export function danmuItem(txt: string, start: unknown): DanmuItem | undefined {

@@ -4,6 +4,7 @@ import { useCall } from '@/mixins/call'
 import { showToast } from '@/runtime'
 import type { PresentItem } from '@/types/income'
 import { toFeedInfo, type FeedInfo } from './feedInfo'
+import { isRecord } from '@/utils/record'
 
 export type GiftCountDirection = 'increase' | 'decrease'
 
@@ -41,9 +42,6 @@ export const TEXT_COINS_SHORT = 'U币余额不足，请先充值'
 export const TEXT_COUNT_AT_MAX = 'U币数量不足'
 export const TEXT_PAY_FAILED = '操作失败，请稍后再试'
 export const TEXT_PAID = '赞赏成功'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** A gift of the list as far as the sheet and the payment can use it; anything else is dropped. */
 function toPresent(value: unknown): PresentItem | undefined {
