@@ -19,3 +19,6 @@ export const EVENT_CONFIRM_PRODUCT_ORDER = 'EVENT_CONFIRM_PRODUCT_ORDER'
 
 /** The client counts a session's lifetime itself, whatever the back end names: 15 days. */
 export const TOKEN_LIFETIME = 1_296_000_000
+
+/** The picture of a user without an avatar of their own. */
+export const DEFAULT_AVATAR = '/static/img/common/default-avatar.png'

@@ -12,9 +12,9 @@ import type { CommentItem } from '@/types/comment'
 import type { FeedItem } from '@/types/feed'
 import { diffForHumans } from '@/utils/date'
 import { commentRow, type CommentRow } from '@/utils/comment'
+import { DEFAULT_AVATAR } from '@/utils/constants'
 import { hasVideo, shareInfoOf, shownPicture } from '@/utils/feed'
 
-export const DEFAULT_AVATAR = '/static/img/common/default-avatar.png'
 
 export interface ImageRow {
   src: string

@@ -1,4 +1,5 @@
 import { diffForHumans } from '@/utils'
+import { DEFAULT_AVATAR } from '@/utils/constants'
 import type { FeedItem } from '@/types/feed'
 
 /** The flattened video record that the player screen shows. */
@@ -33,8 +34,6 @@ export interface FeedInfo {
   share_desc: string
   share_img: string
 }
-
-export const DEFAULT_AVATAR = '/static/img/common/default-avatar.png'
 
 /** What the screen shows before its record has come (and keeps when it never comes). */
 export function initialFeedInfo(): FeedInfo {
