@@ -20,15 +20,19 @@ export interface WebViewHandle {
   destroy(): void
 }
 
-export function mountWebView(place: HTMLElement, { url, allowedOrigins, onMessage }: WebViewOptions): WebViewHandle {
+/**
+ * A frame filling `place` that shows `url` and hands `onPost` what that very frame posts (other
+ * windows' messages never reach it), until destroyed. `prepare` sets the frame up before it
+ * loads: its permissions are fixed when it navigates.
+ */
+function mountFrame(place: HTMLElement, url: string, prepare: (frame: HTMLIFrameElement) => void, onPost: (event: MessageEvent) => void): WebViewHandle {
   const frame = document.createElement('iframe')
-  frame.className = 'kb-web-view'
   frame.style.cssText = 'display:block;width:100%;height:100%;border:0;'
+  prepare(frame)
   frame.src = url
   const listener = (event: MessageEvent) => {
     if (event.source === null || event.source !== frame.contentWindow) return
-    if (!allowedOrigins.includes(event.origin)) return
-    onMessage(Array.isArray(event.data) ? event.data : [event.data])
+    onPost(event)
   }
   window.addEventListener('message', listener)
   place.appendChild(frame)
@@ -39,6 +43,16 @@ export function mountWebView(place: HTMLElement, { url, allowedOrigins, onMessag
       frame.remove()
     },
   }
+}
+
+export function mountWebView(place: HTMLElement, { url, allowedOrigins, onMessage }: WebViewOptions): WebViewHandle {
+  const prepare = (frame: HTMLIFrameElement) => {
+    frame.className = 'kb-web-view'
+  }
+  return mountFrame(place, url, prepare, (event) => {
+    if (!allowedOrigins.includes(event.origin)) return
+    onMessage(Array.isArray(event.data) ? event.data : [event.data])
+  })
 }
 
 // ---- the local player page ----
@@ -104,22 +118,20 @@ export interface PlayerViewHandle {
  * that frame's window and the app's own origin, only with an action of the table.
  */
 export function mountPlayerView(place: HTMLElement, { onMessage }: { onMessage(message: PlayerMessage): void }): PlayerViewHandle {
-  const frame = document.createElement('iframe')
-  frame.className = 'kb-player-view'
-  frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#000;'
-  frame.allow = 'autoplay; fullscreen'
-  frame.allowFullscreen = true
-  frame.src = new URL(PLAYER_PAGE, document.baseURI).href
-  const listener = (event: MessageEvent) => {
-    if (event.source === null || event.source !== frame.contentWindow) return
+  const prepare = (frame: HTMLIFrameElement) => {
+    frame.className = 'kb-player-view'
+    frame.style.background = '#000'
+    frame.allow = 'autoplay; fullscreen'
+    frame.allowFullscreen = true
+  }
+  const { frame, destroy } = mountFrame(place, new URL(PLAYER_PAGE, document.baseURI).href, prepare, (event) => {
     if (event.origin !== location.origin) return
     const message = toPlayerMessage(event.data)
     if (message) onMessage(message)
-  }
-  window.addEventListener('message', listener)
-  place.appendChild(frame)
+  })
   return {
     frame,
+    destroy,
     evaluate(script) {
       const target = frame.contentWindow as (Window & { eval(code: string): unknown; handleAction?: unknown }) | null
       try {
@@ -130,10 +142,6 @@ export function mountPlayerView(place: HTMLElement, { onMessage }: { onMessage(m
       } catch (error) {
         console.warn('player page call failed', error)
       }
-    },
-    destroy() {
-      window.removeEventListener('message', listener)
-      frame.remove()
     },
   }
 }
