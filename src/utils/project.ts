@@ -2,6 +2,9 @@
 import type { ProjectInfo, ProjectState } from '@/types/project'
 import type { ShareInfo } from '@/types/share'
 
+/** The choices of how a supporter who vouches for a project knows its owner. */
+export const RELATIONSHIPS = ['亲人', '朋友', '同学', '校友', '其他']
+
 const STATE_TEXTS: Record<string, string> = {
   processing: '筹款进行中',
   completed: '筹款已完成',

@@ -3,8 +3,7 @@ import { api, toResultPair } from '@/api'
 import { hideLoading, navigateBack, onHide, onLoad, onNavigationBarButtonTap, setNavigationBarTitle, showActionSheet, showLoading, showModal, showToast } from '@/runtime'
 import type { ConfirmationForm } from '@/types/project'
 import { firstMissing } from '@/utils/form'
-
-export const RELATIONSHIPS = ['亲人', '朋友', '同学', '校友', '其他']
+import { RELATIONSHIPS } from '@/utils/project'
 
 /** The form on which a supporter vouches for ("verify") or questions a project. */
 export function useDonationVerify() {
