@@ -1,7 +1,7 @@
 import { api } from '@/api'
 import { usePagedList } from '@/mixins/pagedList'
 import { WITHDRAW_WAYS } from '@/mixins/withdraw'
-import { onLoad, onReachBottom } from '@/runtime'
+import { navigateBack, onLoad, onNavigationBarButtonTap, onReachBottom } from '@/runtime'
 import type { HttpResponse } from '@/types/http'
 import type { CashWithdrawRecord, WalletIncomeRecord } from '@/types/wallet'
 
@@ -52,7 +52,7 @@ export function incomeRow(record: WalletIncomeRecord): IncomeRow {
 
 /**
  * A list of the fund-raising wallet, ten rows a page: a short first page or any empty page ends
- * it; the bottom asks for more only while it has not ended.
+ * it; the bottom asks for more only while it has not ended. The title bar's back glyph leads back.
  */
 export function useWalletList<Record, Row>(fetch: (query: { page: number }) => Promise<HttpResponse<unknown>>, toRow: (record: Record) => Row) {
   const list = usePagedList<Row>({
@@ -63,6 +63,9 @@ export function useWalletList<Record, Row>(fetch: (query: { page: number }) => P
   })
   onLoad(() => void list.loadMore())
   onReachBottom(() => void list.loadMore())
+  onNavigationBarButtonTap(({ index }) => {
+    if (index === 0) void navigateBack()
+  })
   /** After a failed first load: page 1 again. */
   function retry(): void {
     list.reset()
