@@ -192,12 +192,10 @@ export function useVideoDetail() {
     if (index === 1 && !comments.comment.isLoaded) void comments.fetchComments()
   }
 
+  /** The active list's next page; a list that has ended asks for nothing. */
   function handleLoadMore(): void {
-    if (navActiveIndex.value === 0) {
-      if (!recommend.state.isOver) void fetchRecommend()
-    } else if (!comments.comment.isOver) {
-      void comments.fetchComments()
-    }
+    if (navActiveIndex.value === 0) void fetchRecommend()
+    else void comments.fetchComments()
   }
 
   // ---- the player page ----
