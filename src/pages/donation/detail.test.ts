@@ -239,8 +239,8 @@ describe('media, player and sharing', () => {
     ['without a video', OWN, 2, false],
   ])('a project %s has %s dots', async (_case, id, dots, video) => {
     const page = await open(id)
-    expect(page.findAll('.donation-detail__dot')).toHaveLength(dots)
-    expect(page.find('.donation-detail__dot').classes('is-active')).toBe(true)
+    expect(page.findAll('.zv-slide-dots__dot')).toHaveLength(dots)
+    expect(page.find('.zv-slide-dots__dot').classes('is-active')).toBe(true)
     expect(page.find('.donation-detail__video-start').exists()).toBe(video)
   })
 

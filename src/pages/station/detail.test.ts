@@ -120,9 +120,9 @@ describe('station page loading', () => {
   ])('%s: %s dots and the logo %s', async (_case, fields, dots, logo) => {
     stationAnswer(7, fields)
     await openStation(7)
-    expect(wrapper.findAll('.station-detail__dot')).toHaveLength(dots)
+    expect(wrapper.findAll('.zv-slide-dots__dot')).toHaveLength(dots)
     expect(wrapper.find('.station-detail__logo').attributes('src')).toBe(logo)
-    if (dots) expect(wrapper.find('.station-detail__dot').classes()).toContain('is-active')
+    if (dots) expect(wrapper.find('.zv-slide-dots__dot').classes()).toContain('is-active')
     const shareData = getApp().globalData.shareData
     expect(shareData && shareData.img).toBe(fields.cover[0] ?? '')
   })
