@@ -52,6 +52,13 @@ describe('the animal’s native page', () => {
     expect(getApp().globalData.shareData).toMatchObject({ title: '云助养橘子-Kibblo', url: ANIMAL.share_url_pet })
   })
 
+  it('shows no photo counter for an animal without photos, nor after a failed load', async () => {
+    expect((await open(DEMO_USER_ID, { ...ANIMAL, images_url: [] })).find('[data-testid="photo-counter"]').exists()).toBe(false)
+    script('GET', '/v3/supports/5.json', { status: 500, body: {} })
+    const failed = await openPage('/pages/adopt/pet?id=5', { user: DEMO_USER_ID })
+    expect(failed.find('[data-testid="photo-counter"]').exists()).toBe(false)
+  })
+
   it.each([
     [DEMO_USER_ID, 'pages/adopt/confirm?id=5'],
     [null, 'pages/auth/login?'],
