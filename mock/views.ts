@@ -164,7 +164,7 @@ export function supportView(animal: CoreSupport, viewer: CoreUser | undefined) {
     like_users: likes.map((like) => userById(like.user_id)?.avatar ?? ''),
     comment_avatar: comments.map((c) => userById(c.user_id)?.avatar ?? ''),
     comments_count: comments.length,
-    support_users: sponsorshipsOf(animal.id).map((s) => ({ ...brief(userById(s.user_id)), beginning: s.beginning, expires_at: s.expires_at })),
+    support_users: sponsorshipsOf(animal.id).map((s) => ({ ...brief(userById(s.user_id)), beginning: s.beginning, expires_at: s.expires_at, price: s.price })),
   }
 }
 

@@ -31,6 +31,8 @@ export interface SupportUser {
   nickname?: string
   beginning: string
   expires_at: string
+  /** What this sponsor pays a month, yuan. */
+  price?: number | string
 }
 
 /** An animal offered for sponsorship, current form. */

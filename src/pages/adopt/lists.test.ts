@@ -29,6 +29,24 @@ describe('sponsors of an animal', () => {
     expect(page.findAll('[data-testid="sponsor"]').map((row) => row.text())).toEqual(['小橘2021-03-05 - 2021-04-05', '阿喵2021-04-06 - 2021-05-06'])
   })
 
+  it('shows what a sponsor pays a month at the row’s end, and nothing there when the entry carries no amount', async () => {
+    script('GET', '/v3/supports/5.json', {
+      status: 200,
+      body: {
+        id: 5,
+        name: '橘子',
+        support_users: [
+          { id: 1, nickname: '小橘', beginning: '2021-03-05', expires_at: '2021-04-05', price: 300 },
+          { id: 2, nickname: '阿喵', beginning: '2021-04-06', expires_at: '2021-05-06' },
+        ],
+      },
+    })
+    const page = await openPage('/pages/adopt/user-list?id=5', { user: DEMO_USER_ID })
+    const rows = page.findAll('[data-testid="sponsor"]')
+    expect(rows.map((row) => row.find('[data-testid="sponsor-amount"]').exists())).toEqual([true, false])
+    expect(rows[0].find('[data-testid="sponsor-amount"]').text()).toBe('300元每月助养')
+  })
+
   it('an animal without sponsors gets its title and the empty tips; a failed load shows neither', async () => {
     script('GET', '/v3/supports/5.json', { status: 200, body: { id: 5, name: '花卷', support_users: [] } })
     const empty = await openPage('/pages/adopt/user-list?id=5', { user: DEMO_USER_ID })
