@@ -198,6 +198,8 @@ describe.each(KINDS)('the standing %s project page', (kind) => {
     const page = await openPage(`/${route}`)
     expect(page.find('.zv-load-overlay').exists()).toBe(false)
     expect(page.findAll('.standing__total-value').map((v) => v.text())).toEqual(['0', '0'])
+    // no comments are asked for, so none can be loading
+    expect(page.find('.standing__comments-loading').exists()).toBe(false)
     expect(toastText()).toBeUndefined()
   })
 })
