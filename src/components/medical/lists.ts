@@ -1,9 +1,19 @@
 // The fund's lists: rescue status, donors and spending records.
+import { api } from '@/api'
+import { usePagedList } from '@/mixins/pagedList'
 import { navigateTo, pageUrl, showToast } from '@/runtime'
 import type { MedicalAssistanceDetail } from '@/types/medical'
 
 /** A rescue-status page shorter than this is the last one. */
 export const RESCUE_PAGE_SIZE = 5
+
+/** The fund's rescue-status list, as the fund's page and its "more" page both page it. */
+export function useRescueList() {
+  return usePagedList<MedicalAssistanceDetail>({
+    fetch: (page) => api.medical.fetchMedicalAssistanceList({ page }),
+    isOver: (rows) => rows.length < RESCUE_PAGE_SIZE,
+  })
+}
 
 /** The date part of a back-end time text ("YYYY-MM-DD "), cut by position. */
 export const dayOf = (createdAt: unknown): string => (typeof createdAt === 'string' ? createdAt.slice(0, 11) : '')

@@ -3,13 +3,12 @@ import { api } from '@/api'
 import { config } from '@/config'
 import { useAuth } from '@/mixins/auth'
 import { useCall } from '@/mixins/call'
-import { usePagedList } from '@/mixins/pagedList'
 import { hideLoading, onUnload, showActionSheet, showLoading, showModal, showToast } from '@/runtime'
-import { RESCUE_PAGE_SIZE } from '@/components/medical/lists'
+import { useRescueList } from '@/components/medical/lists'
 import { firstMissing } from '@/utils/form'
 import { getCompressImageUrl } from '@/utils/image'
 import { MASK_DELAY, SHARE_FALLBACK } from '@/utils/project'
-import type { MedicalAssistanceDetail, MedicalOrder, MedicalProgramme } from '@/types/medical'
+import type { MedicalOrder, MedicalProgramme } from '@/types/medical'
 import type { ShareInfo } from '@/types/share'
 import { isRecord } from '@/utils/record'
 
@@ -107,10 +106,7 @@ export function useMedicalIndex({ sheet, measureMarquee }: MedicalIndexOptions) 
   const formData = reactive<ApplicationForm>({ station_name: '', addresses: '', phone: '', need_pet: 0 })
   const isApplying = ref(false)
 
-  const rescue = usePagedList<MedicalAssistanceDetail>({
-    fetch: (page) => api.medical.fetchMedicalAssistanceList({ page }),
-    isOver: (list) => list.length < RESCUE_PAGE_SIZE,
-  })
+  const rescue = useRescueList()
 
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let closed = false
