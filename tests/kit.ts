@@ -13,6 +13,7 @@ import { resetApp } from '@/runtime/app'
 import { resetHistory } from '@/runtime/history'
 import { overlays, resetOverlays } from '@/runtime/overlays'
 import { registerPage, unregisterPages } from '@/runtime/registry'
+import { callHooks } from '@/runtime/hooks'
 import { getCurrentPages, resetStack, settled as navigationSettled } from '@/runtime/stack'
 import { resetTabBar } from '@/runtime/tabbar'
 import { parseUrl } from '@/runtime/url'
@@ -199,6 +200,9 @@ let opened: VueWrapper | undefined
 function closeOpened(): void {
   const wrapper = opened
   opened = undefined
+  // the pages close as the app closes them, top first: what they stop on unload (timers that
+  // would go back or move on) does not reach the next test's pages
+  if (wrapper) for (const page of [...getCurrentPages()].reverse()) callHooks(page, 'unload')
   wrapper?.unmount()
 }
 afterEach(() => {
