@@ -98,3 +98,28 @@ export async function answerPayment(page: Page, answer: 'pay' | 'cancel'): Promi
   await sheet.getByText(answer === 'pay' ? '确认支付' : '取消支付', { exact: true }).click()
   await expect(sheet).toBeHidden()
 }
+
+export const BACKEND = /^https?:\/\/(api|media)\.kibblo\.app\//
+
+/** Counts the page's open back-end requests, for `settle`. */
+export function trackRequests(page: Page): Set<unknown> {
+  const open = new Set<unknown>()
+  page.on('request', (request) => {
+    if (BACKEND.test(request.url())) open.add(request)
+  })
+  const done = (request: unknown) => open.delete(request)
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return open
+}
+
+/** Resolves once no back-end request has been open for a moment (the page has its answers). */
+export async function settle(page: Page, open: Set<unknown>): Promise<void> {
+  let quietSince = Date.now()
+  const deadline = Date.now() + 4000
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(50)
+    if (open.size) quietSince = Date.now()
+    else if (Date.now() - quietSince >= 200) return
+  }
+}

@@ -1,30 +1,9 @@
-import { existsSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { pages } from '../src/app.config'
-import { openRoute } from './kit'
-import { routes, type SweepOptions, type SweepQuery } from './routes'
+import { BACKEND, openRoute, settle, trackRequests } from './kit'
+import { builtRoutes } from './routes'
 
 // Every built route opens by its address with seeded ids, and again with every back-end call
 // failing: never the frame's error screen, never an uncaught error.
-
-const DEMO_USER = 1
-
-interface Sweep {
-  route: string
-  address: string
-  user: number | null
-}
-
-
-const built: Sweep[] = pages
-  .map((entry) => entry.path)
-  .filter((route) => existsSync(`src/${route}.vue`))
-  .map((route) => {
-    const row = routes[route as keyof typeof routes] ?? {}
-    const [query, options]: [SweepQuery, SweepOptions] = Array.isArray(row) ? row : [row, {}]
-    const search = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)])).toString()
-    return { route, address: search ? `${route}?${search}` : route, user: options.user === undefined ? DEMO_USER : options.user }
-  })
 
 /** Records uncaught errors, and the errors the runtime caught from a page's hooks or opening. */
 function watchErrors(page: Page): string[] {
@@ -37,36 +16,14 @@ function watchErrors(page: Page): string[] {
   return errors
 }
 
-const BACKEND = /^https?:\/\/(api|media)\.kibblo\.app\//
-
-/** Resolves once no back-end request has been open for a moment (the page has its answers). */
-async function settle(page: Page, open: Set<unknown>): Promise<void> {
-  let quietSince = Date.now()
-  const deadline = Date.now() + 4000
-  while (Date.now() < deadline) {
-    await page.waitForTimeout(50)
-    if (open.size) quietSince = Date.now()
-    else if (Date.now() - quietSince >= 200) return
-  }
-}
-
-function trackRequests(page: Page): Set<unknown> {
-  const open = new Set<unknown>()
-  page.on('request', (request) => {
-    if (BACKEND.test(request.url())) open.add(request)
-  })
-  const done = (request: unknown) => open.delete(request)
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
-  return open
-}
-
 async function expectOpened(page: Page, route: string, errors: string[], open: Set<unknown>): Promise<void> {
   await settle(page, open)
   await expect(page.locator('[role="alert"]')).toHaveCount(0)
   await expect(page.locator(`.kb-page--active[data-route="${route}"]`)).toBeVisible()
   expect(errors).toEqual([])
 }
+
+const built = builtRoutes()
 
 test.describe.configure({ mode: 'parallel' })
 

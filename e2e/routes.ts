@@ -5,7 +5,8 @@
 //   'pages/station/detail': { id: 1 },                      signed in as user 1 (a station manager)
 //   'pages/auth/login': [{}, { user: null }],               signed out
 //   'pages/station/apply': [{}, { user: VISITOR_USER_ID }], a visitor without a station
-import type { RouteName } from '../src/app.config'
+import { existsSync } from 'node:fs'
+import { pages, type RouteName } from '../src/app.config'
 import { FEATURED_ORDER_ID } from '../mock/seed/forms'
 import { APPLICANT_USER_ID } from '../mock/seed/station'
 
@@ -148,4 +149,26 @@ export const routes: { [R in RouteName]?: SweepRow } = {
   'pages/preview/video': { url: 'https://media.kibblo.app/demo/portrait.mp4' },
   'pages/publish/video': { type: 'feed' },
   'pages/publish/media': {},
+}
+
+const DEMO_USER = 1
+
+export interface SweepRoute {
+  route: string
+  /** The route with its seeded query. */
+  address: string
+  user: number | null
+}
+
+/** Every route of the page table whose page is built, with its seeded query and user. */
+export function builtRoutes(): SweepRoute[] {
+  return pages
+    .map((entry) => entry.path)
+    .filter((route) => existsSync(`src/${route}.vue`))
+    .map((route) => {
+      const row = routes[route as keyof typeof routes] ?? {}
+      const [query, options]: [SweepQuery, SweepOptions] = Array.isArray(row) ? row : [row, {}]
+      const search = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)])).toString()
+      return { route, address: search ? `${route}?${search}` : route, user: options.user === undefined ? DEMO_USER : options.user }
+    })
 }

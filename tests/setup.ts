@@ -3,6 +3,12 @@ import * as buffer from 'node:buffer'
 import { server } from '../mock/node'
 import { resetDb } from '../mock/db'
 import { overlaysSettled } from '../src/runtime/overlays'
+import { config } from '@vue/test-utils'
+import { vSheet } from '../src/runtime/sheet'
+import { vTap } from '../src/runtime/tap'
+
+// the app registers its tap and sheet directives once at start; so do the tests' mounts
+config.global.directives = { ...config.global.directives, tap: vTap, sheet: vSheet }
 
 /**
  * Under jsdom the globals Blob, File and FormData are jsdom's, but fetch (and the fake back end

@@ -75,6 +75,16 @@ describe('ZvImageCache sources', () => {
     expect(fs.download).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a picture that only decorates reads as nothing', {}, ''],
+    ['a picture its host names reads that name', { alt: '小橘' }, '小橘'],
+  ])('%s', async (_case, extra, alt) => {
+    const wrapper = mount(ZvImageCache, { props: { src: '/static/img/default.png', ...extra }, attrs: { role: 'link' } })
+    await settle()
+    expect(wrapper.find('img').attributes('alt')).toBe(alt)
+    expect(wrapper.attributes('alt')).toBeUndefined()
+  })
+
   it('shows only the frame colour for an empty src', async () => {
     const wrapper = mount(ZvImageCache, { props: { src: '' } })
     await settle()

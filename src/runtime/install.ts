@@ -7,6 +7,8 @@ import { backPress, getCurrentPages, navigateBack, navigateTo, reLaunch, redirec
 import { callHooks, onLoad, onShow, onHide, onUnload, onBackPress, onNavigationBarButtonTap } from './hooks'
 import { topPage } from './state'
 import { cancelOpenOverlay, overlays } from './overlays'
+import { vSheet } from './sheet'
+import { vTap } from './tap'
 
 let installed = false
 
@@ -56,7 +58,9 @@ function exposeSandboxHook(): void {
   }
 }
 
-export function installRuntime(_app: VueApp): void {
+export function installRuntime(app: VueApp): void {
+  app.directive('tap', vTap)
+  app.directive('sheet', vSheet)
   if (installed) return
   installed = true
   listen()

@@ -1,0 +1,162 @@
+import { createRequire } from 'node:module'
+import { expect, test, type Page } from '@playwright/test'
+import { openRoute, settle, trackRequests } from './kit'
+import { builtRoutes } from './routes'
+
+// Every built route as a screen reader meets it: each control has a name and a role, a closed
+// sheet cannot be reached, the page is one named main region under its title bar (and above the
+// tab bar on a tab page), fields are labelled and headings are in order.
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+
+/** The checker's rules that concern names, roles, hidden content, fields and headings. */
+const RULES = [
+  'aria-allowed-attr',
+  'aria-command-name',
+  'aria-dialog-name',
+  'aria-hidden-focus',
+  'aria-input-field-name',
+  'aria-required-attr',
+  'aria-required-children',
+  'aria-required-parent',
+  'aria-roles',
+  'aria-toggle-field-name',
+  'aria-valid-attr',
+  'aria-valid-attr-value',
+  'button-name',
+  'empty-heading',
+  'heading-order',
+  'image-alt',
+  'input-button-name',
+  'input-image-alt',
+  'label',
+  'landmark-no-duplicate-main',
+  'landmark-one-main',
+  'link-name',
+  'role-img-alt',
+  'select-name',
+  'svg-img-alt',
+]
+
+interface AxeResult {
+  violations: { id: string; nodes: { target: unknown[]; html: string }[] }[]
+}
+
+async function checkerFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath })
+  const result = await page.evaluate(
+    (rules) =>
+      (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<AxeResult> } }).axe.run(document, {
+        runOnly: { type: 'rule', values: rules },
+        resultTypes: ['violations'],
+      }),
+    RULES,
+  )
+  return result.violations.flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.html.slice(0, 160)}`))
+}
+
+/**
+ * What the checker cannot know: which elements a finger can tap (the app's click listeners), which
+ * fixed panels are closed (moved off the screen or faded out), and the frame's landmarks.
+ */
+function frameFindings(): string[] {
+  type Axe = {
+    setup: (root: Node) => void
+    teardown: () => void
+    commons: { aria: { getRole: (el: Element) => string | null }; text: { accessibleText: (el: Element) => string } }
+  }
+  const { axe } = window as unknown as { axe: Axe }
+  // the checker's own reading of roles and names, outside a run
+  axe.setup(document)
+  const { aria, text } = axe.commons
+  const problems: string[] = []
+  const describe = (el: Element) => el.outerHTML.replace(/>[\s\S]*$/, '>').slice(0, 160)
+
+  const hidden = (el: Element): boolean => {
+    const own = getComputedStyle(el)
+    if (own.visibility === 'hidden') return true
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      if ((node as HTMLElement).inert || node.getAttribute('aria-hidden') === 'true') return true
+      if (getComputedStyle(node).display === 'none') return true
+    }
+    return false
+  }
+
+  const CONTROL_ROLES = new Set([
+    'button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'menuitemradio', 'menuitemcheckbox',
+    'option', 'slider', 'textbox', 'searchbox', 'combobox', 'spinbutton',
+  ])
+  const isControl = (el: Element): boolean => {
+    const role = el.getAttribute('role')
+    if (role && CONTROL_ROLES.has(role)) return true
+    if ((el as HTMLElement).tabIndex >= 0 && el.hasAttribute('tabindex')) return true
+    return el.matches('a[href], button, input:not([type="hidden"]), select, textarea')
+  }
+  const all = [...document.body.querySelectorAll('*')]
+  // Vue keeps an element's listeners under a symbol of its own
+  const tappable = (el: Element): boolean => {
+    const key = Object.getOwnPropertySymbols(el).find((symbol) => symbol.description === '_vei')
+    const listeners = key && (el as unknown as Record<symbol, Record<string, { value?: unknown } | undefined>>)[key]
+    return Boolean(listeners && listeners.onClick?.value)
+  }
+
+  // a tappable element is a control: a button or link of its own, or one that says its role
+  for (const el of all) {
+    if (!tappable(el) || hidden(el)) continue
+    if (el.matches('button, a, input, select, textarea, label, summary')) continue
+    const role = el.getAttribute('role')
+    // a sheet's own panel stops a tap from reaching the mask beneath; it is not a control
+    if (role && (CONTROL_ROLES.has(role) || role === 'dialog')) continue
+    problems.push(`tappable without a role: ${describe(el)}`)
+  }
+
+  // a closed sheet (off the screen or faded out) is out of a screen reader's reach
+  for (const el of all) {
+    const style = getComputedStyle(el)
+    // a sheet still sliding or fading is neither open nor closed yet
+    if (style.position !== 'fixed' || hidden(el) || el.getAnimations().length) continue
+    const box = el.getBoundingClientRect()
+    const offScreen = box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth
+    if (!offScreen && style.opacity !== '0') continue
+    for (const inside of [el, ...el.querySelectorAll('*')]) {
+      if (isControl(inside) && !hidden(inside)) problems.push(`control of a closed sheet reachable: ${describe(inside)}`)
+    }
+  }
+
+  const shown = (selector: string) => [...document.querySelectorAll(selector)].filter((el) => !hidden(el))
+  const mains = shown('main, [role="main"]').filter((el) => aria.getRole(el) === 'main')
+  if (mains.length !== 1) problems.push(`${mains.length} main regions`)
+  else if (!text.accessibleText(mains[0]).trim()) problems.push('the main region has no name')
+
+  for (const bar of shown('.kb-titlebar')) {
+    if (aria.getRole(bar) !== 'banner') problems.push(`the title bar is not the page's header: ${describe(bar)}`)
+  }
+  for (const bar of shown('.kb-tabbar')) {
+    if (aria.getRole(bar) !== 'navigation') problems.push(`the tab bar is not a navigation region: ${describe(bar)}`)
+    const items = [...bar.querySelectorAll('button, a, [role="tab"], [role="link"]')]
+    const unnamed = items.filter((item) => !text.accessibleText(item).trim())
+    if (unnamed.length) problems.push(`${unnamed.length} tabs without a name`)
+    const selected = items.filter((item) => item.getAttribute('aria-selected') === 'true' || item.getAttribute('aria-current') === 'page')
+    if (selected.length !== 1) problems.push(`${selected.length} tabs marked selected`)
+  }
+  axe.teardown()
+  return problems
+}
+
+test.describe.configure({ mode: 'parallel' })
+
+test.describe('every built route reads well with a screen reader', () => {
+  for (const { route, address, user } of builtRoutes()) {
+    test(address, async ({ page }) => {
+      const open = trackRequests(page)
+      await openRoute(page, address, { user })
+      await settle(page, open)
+      await expect(page.locator(`.kb-page--active[data-route="${route}"]`)).toBeVisible()
+      const started = Date.now()
+      const found = await checkerFindings(page)
+      found.push(...(await page.evaluate(frameFindings)))
+      console.log(`checked ${address} in ${Date.now() - started} ms`)
+      expect(found).toEqual([])
+    })
+  }
+})

@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { defineComponent, h, ref, withDirectives, type VNode } from 'vue'
+import { vTap } from './tap'
+
+enableAutoUnmount(afterEach)
+
+/** One tappable element, made by `render`, counting its taps. */
+function tappable(render: (onClick: () => void) => VNode) {
+  const taps = ref(0)
+  const wrapper = mount(defineComponent({ render: () => render(() => (taps.value += 1)) }), { attachTo: document.body })
+  return { wrapper, el: wrapper.element as HTMLElement, taps }
+}
+
+const plain = (onClick: () => void) => withDirectives(h('div', { onClick }, '详情'), [[vTap]])
+
+describe('v-tap', () => {
+  it.each([
+    ['a plain element reads as a button', () => withDirectives(h('div', { onClick: () => {} }), [[vTap]]), 'button', '0'],
+    ['one that opens a page reads as a link', () => withDirectives(h('span', { onClick: () => {} }), [[vTap, undefined, undefined, { link: true }]]), 'link', '0'],
+    ['a role and tab order of its own are kept', () => withDirectives(h('span', { role: 'checkbox', tabindex: '-1' }), [[vTap]]), 'checkbox', '-1'],
+  ])('%s', (_case, render, role, tabindex) => {
+    const { el } = tappable(render)
+    expect(el.getAttribute('role')).toBe(role)
+    expect(el.getAttribute('tabindex')).toBe(tabindex)
+  })
+
+  it.each([
+    // [keys pressed on the element, taps]
+    [[['keydown', 'Enter']], 1],
+    [[['keydown', ' '], ['keyup', ' ']], 1],
+    // Space acts on release only, so holding it does not repeat
+    [[['keydown', ' ']], 0],
+    [[['keyup', 'Enter']], 0],
+    [[['keydown', 'a'], ['keyup', 'a'], ['keydown', 'Tab']], 0],
+  ] as [string[][], number][])('keys %j tap %i times', (keys, expected) => {
+    const { el, taps } = tappable(plain)
+    for (const [type, key] of keys) el.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true, cancelable: true }))
+    expect(taps.value).toBe(expected)
+  })
+
+  it('keeps Space from scrolling the page and leaves keys on a field inside alone', () => {
+    const { el, taps } = tappable((onClick) => withDirectives(h('div', { onClick }, [h('input')]), [[vTap]]))
+    const space = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true })
+    el.dispatchEvent(space)
+    expect(space.defaultPrevented).toBe(true)
+    const input = el.querySelector('input')!
+    const typed = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })
+    input.dispatchEvent(typed)
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: ' ', bubbles: true, cancelable: true }))
+    expect(typed.defaultPrevented).toBe(false)
+    expect(taps.value).toBe(0)
+  })
+
+  it('takes the focus and stops listening once gone', async () => {
+    const { wrapper, el, taps } = tappable(plain)
+    el.focus()
+    expect(document.activeElement).toBe(el)
+    wrapper.unmount()
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect(taps.value).toBe(0)
+  })
+})
