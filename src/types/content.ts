@@ -38,6 +38,8 @@ export interface RecordVideo {
 /** A banner of a named slot. */
 export interface BannerItem {
   id?: number
+  /** Read out by a screen reader when the back end gives one. */
+  title?: string
   image_url: string
   target: 'app' | 'web' | string
   url: string
