@@ -105,8 +105,9 @@ function frameFindings(): string[] {
     if (!tappable(el) || hidden(el)) continue
     if (el.matches('button, a, input, select, textarea, label, summary')) continue
     const role = el.getAttribute('role')
-    // a sheet's own panel stops a tap from reaching the mask beneath; it is not a control
-    if (role && (CONTROL_ROLES.has(role) || role === 'dialog')) continue
+    // a sheet's own panel stops a tap from reaching the mask beneath, and a toast's layer takes
+    // the taps it forbids: neither is a control
+    if (role && (CONTROL_ROLES.has(role) || ['dialog', 'status', 'alert'].includes(role))) continue
     problems.push(`tappable without a role: ${describe(el)}`)
   }
 
@@ -152,10 +153,8 @@ test.describe('every built route reads well with a screen reader', () => {
       await openRoute(page, address, { user })
       await settle(page, open)
       await expect(page.locator(`.kb-page--active[data-route="${route}"]`)).toBeVisible()
-      const started = Date.now()
       const found = await checkerFindings(page)
       found.push(...(await page.evaluate(frameFindings)))
-      console.log(`checked ${address} in ${Date.now() - started} ms`)
       expect(found).toEqual([])
     })
   }

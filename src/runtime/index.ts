@@ -51,6 +51,7 @@ export type {
   ActionSheetFailure,
 } from './overlays'
 export { registerPage } from './registry'
+export { popupFocus } from './sheet'
 export { pageUrl, queryText } from './routes'
 export type { RouteName, PageQuery } from './routes'
 export { installRuntime } from './install'

@@ -84,3 +84,24 @@ declare module 'vue' {
     vSheet: typeof vSheet
   }
 }
+
+/**
+ * The same for a Vant popup (`v-bind="focus"` with `const focus = popupFocus()`): Vant hides a
+ * closed popup itself; this makes the open one take the focus and, closed, hand it back.
+ */
+export function popupFocus() {
+  let opener: HTMLElement | null = null
+  return {
+    // Vant focuses a popup on opening when it is given this tab order
+    tabindex: 0,
+    onOpen(): void {
+      const active = document.activeElement
+      opener = active instanceof HTMLElement && active !== document.body ? active : null
+    },
+    onClosed(): void {
+      const active = document.activeElement
+      if (opener?.isConnected && (!active || active === document.body)) opener.focus({ preventScroll: true })
+      opener = null
+    },
+  }
+}
