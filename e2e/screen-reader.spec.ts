@@ -159,3 +159,19 @@ test.describe('every built route reads well with a screen reader', () => {
     })
   }
 })
+
+test('a tapped control shows no focus ring; from the keyboard it shows one and Enter taps it', async ({ page }) => {
+  await openRoute(page, 'pages/timeline/timeline', { user: 1 })
+  const more = page.locator('.kb-page--active [data-test="post"]').first().getByRole('button', { name: '更多' })
+  const tool = page.locator('.kb-page--active [data-test="post"]').first().locator('.post__tool')
+  await more.tap()
+  await expect(tool).toBeVisible()
+  const ring = () => more.evaluate((el) => ({ focused: el === document.activeElement, visible: el.matches(':focus-visible'), outline: getComputedStyle(el).outlineStyle }))
+  expect(await ring()).toEqual({ focused: true, visible: false, outline: 'none' })
+
+  await page.keyboard.press('Shift+Tab')
+  await page.keyboard.press('Tab')
+  expect((await ring()).visible).toBe(true)
+  await page.keyboard.press('Enter')
+  await expect(tool).toBeHidden()
+})
