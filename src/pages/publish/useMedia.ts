@@ -3,7 +3,7 @@ import { api, toResultPair } from '@/api'
 import { useLeaveLater } from '@/mixins/leaveLater'
 import { savedPost, type PublishCache } from '@/mixins/publishEntry'
 import { location } from '@/platform/location'
-import { storage } from '@/platform/storage'
+import { accountStorage } from '@/platform/accountStorage'
 import { hideLoading, navigateBack, showLoading, showModal, showToast } from '@/runtime'
 import { usePublishStore } from '@/store'
 import { SET_PUBLISH_FORM_DATA, SET_PUBLISH_VIDEO_INFO } from '@/store/mutation-types'
@@ -67,7 +67,7 @@ export function useMedia() {
     Object.assign(formData, saved.formData ?? {})
     imgs.value = Array.isArray(saved.imgs) ? saved.imgs : []
     store[SET_PUBLISH_VIDEO_INFO](saved.videoInfo ?? {})
-    storage.remove(KEY_CACHE_PUBLISH_TIMELINE)
+    accountStorage.remove(KEY_CACHE_PUBLISH_TIMELINE)
   }
 
   function init(): void {
@@ -123,7 +123,7 @@ export function useMedia() {
 
   function saveCache(): void {
     const cache: PublishCache = { videoInfo: { ...videoInfo.value }, imgs: imgs.value, formData: { ...formData }, type: 'video' }
-    storage.set(KEY_CACHE_PUBLISH_TIMELINE, cache)
+    accountStorage.set(KEY_CACHE_PUBLISH_TIMELINE, cache)
   }
 
   function onUnload(): void {
