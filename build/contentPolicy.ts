@@ -41,6 +41,49 @@ export function devSockets(server: ViteDevServer): string[] {
 
 const CHARSET = '<meta charset="UTF-8" />'
 
+/** A source of an `@font-face` list that is fetched from another host. */
+const REMOTE_FONT = /^url\(\s*['"]?(?:https?:)?\/\//i
+
+/**
+ * The UI kit's icon font comes inline (`data:`) with a copy on a public host as its fallback,
+ * which the browser asks for under the policy's refusal. Fonts ship with the app: a remote source
+ * beside one of our own is dropped.
+ */
+export const fontsOwnOnly = {
+  postcssPlugin: 'kibblo-fonts-own-only',
+  AtRule: {
+    'font-face'(rule: { walkDecls(prop: string, visit: (decl: { value: string }) => void): void }) {
+      rule.walkDecls('src', (decl) => {
+        const sources = splitSources(decl.value)
+        const own = sources.filter((source) => !REMOTE_FONT.test(source))
+        if (own.length && own.length < sources.length) decl.value = own.join(',')
+      })
+    },
+  },
+}
+
+/** The comma-separated sources of a `src` list; commas inside `url(...)` or quotes stay. */
+function splitSources(value: string): string[] {
+  const sources: string[] = []
+  let depth = 0
+  let quote = ''
+  let start = 0
+  for (let i = 0; i < value.length; i++) {
+    const c = value[i]
+    if (quote) {
+      if (c === quote) quote = ''
+    } else if (c === '"' || c === "'") quote = c
+    else if (c === '(') depth++
+    else if (c === ')') depth--
+    else if (c === ',' && depth === 0) {
+      sources.push(value.slice(start, i).trim())
+      start = i + 1
+    }
+  }
+  sources.push(value.slice(start).trim())
+  return sources
+}
+
 /**
  * Writes the content policy into the app's `index.html`, right after its charset, for the mode
  * being built or served. The local player pages are pages of their own and keep theirs.
@@ -49,6 +92,7 @@ export function contentPolicyPlugin(): Plugin {
   let indexFile = ''
   return {
     name: 'kibblo-content-policy',
+    config: () => ({ css: { postcss: { plugins: [fontsOwnOnly] } } }),
     configResolved(config) {
       indexFile = resolve(config.root, 'index.html')
     },

@@ -60,6 +60,13 @@ describe('the production build', () => {
     expect(scripts.filter((attributes) => !/\bsrc=/.test(attributes))).toEqual([])
   })
 
+  it('asks no other host for a font: the UI kit\'s icon font is its inline copy', () => {
+    const styles = filesOf(outDirs.production).filter((file) => file.endsWith('.css'))
+    const faces = styles.flatMap((file) => readFileSync(join(outDirs.production, file), 'utf8').match(/@font-face\{[^}]*\}/g) ?? [])
+    expect(faces.some((face) => face.includes('vant-icon') && face.includes('data:font/woff2'))).toBe(true)
+    expect(faces.filter((face) => /url\(\s*["']?(https?:)?\/\//.test(face))).toEqual([])
+  })
+
   it('leaves the local player pages without the app page\'s policy, which would refuse their calls', () => {
     const player = readFileSync(join(outDirs.production, 'static/hybrid/html/player.html'), 'utf8')
     expect(player).not.toContain('Content-Security-Policy')
