@@ -78,4 +78,9 @@ describe('the demo build', () => {
     expect(existsSync(join(outDirs.demo, 'static/demo/shop/food-bag.svg'))).toBe(true)
     expect(existsSync(join(outDirs.demo, 'mockServiceWorker.js'))).toBe(true)
   })
+
+  it('runs under the production policy, so that the route sweep over the demo checks that policy', () => {
+    const [demo, production] = [outDirs.demo, outDirs.production].map((dir) => policyOf(readFileSync(join(dir, 'index.html'), 'utf8')))
+    expect(demo).toEqual(production)
+  })
 })
