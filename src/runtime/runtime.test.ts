@@ -611,6 +611,74 @@ describe('title bar', () => {
   })
 })
 
+describe('landmarks and names for screen readers', () => {
+  beforeEach(registerAll)
+
+  const main = (w: VueWrapper, route: string) => hostOf(w, route).find('[role="main"]')
+
+  it.each([
+    ['a tab page', '/pages/station/station', 'pages/station/station', '救助站'],
+    ['a page with a bar', '/pages/station/edit', 'pages/station/edit', '救助站信息'],
+    ['a custom page without a bar', '/pages/auth/login', 'pages/auth/login', 'Kibblo'],
+    ['a page whose title is empty', '/pages/profile/follow', 'pages/profile/follow', undefined],
+  ])('the body of %s is its main region, named by its title', async (_case, url, route, name) => {
+    registerPage(route, probe('named'))
+    const w = await start()
+    if (url === '/pages/station/station') await switchTab(url)
+    else await navigateTo(url)
+    await nextTick()
+    const region = main(w, route)
+    expect(region.find('.probe-named').exists()).toBe(true)
+    expect(region.attributes('aria-label')).toBe(name)
+    expect(hostOf(w, route).findAll('[role="main"]')).toHaveLength(1)
+  })
+
+  it('follows the title a page sets, and hides covered pages with their regions', async () => {
+    registerPage(ROUTES.detail, probe('detail', () => onLoad(() => void setNavigationBarTitle({ title: '站 7' }))))
+    const w = await start()
+    await navigateTo('/pages/station/detail?id=7')
+    await nextTick()
+    expect(main(w, ROUTES.detail).attributes('aria-label')).toBe('站 7')
+    expect(hostOf(w, ROUTES.detail).attributes('aria-hidden')).toBeUndefined()
+    expect(hostOf(w, ROUTES.index).attributes('aria-hidden')).toBe('true')
+  })
+
+  it('makes the title bar the banner and names its glyph buttons; text buttons read their text', async () => {
+    registerPage('pages/timeline/timeline', probe('timeline'))
+    registerPage('pages/station/edit', probe('edit'))
+    const w = await start()
+    const buttons = async (url: string, route: string) => {
+      await navigateTo(url)
+      await nextTick()
+      const bar = hostOf(w, route).find('.kb-titlebar')
+      expect(bar.attributes('role')).toBe('banner')
+      return bar.findAll('button').map((b) => [b.attributes('aria-label'), b.text()])
+    }
+    expect(await buttons('/pages/station/detail?id=1', ROUTES.detail)).toEqual([
+      ['返回', '\ue69e'],
+      [undefined, '分享'],
+    ])
+    expect(await buttons('/pages/timeline/timeline', 'pages/timeline/timeline')).toEqual([
+      ['返回', '\ue69e'],
+      ['发布', '\ue6e1'],
+    ])
+    // the runtime's own back arrow
+    expect(await buttons('/pages/station/edit', 'pages/station/edit')).toEqual([['返回', '\ue69e']])
+  })
+
+  it('makes the tab bar a navigation whose tabs read their text and which one is shown', async () => {
+    const w = await start()
+    const nav = w.find('nav.kb-tabbar')
+    expect(nav.attributes('role')).toBeUndefined()
+    expect(nav.findAll('button').map((b) => [b.text(), b.attributes('aria-current')])).toEqual([
+      ['Kibblo', 'page'],
+      ['救助站', undefined],
+      ['我的', undefined],
+    ])
+    expect(nav.findAll('img').every((img) => img.attributes('alt') === '')).toBe(true)
+  })
+})
+
 describe('tab bar', () => {
   beforeEach(registerAll)
 
@@ -627,7 +695,11 @@ describe('tab bar', () => {
     await settle()
     expect(routes()).toEqual([ROUTES.profile])
     await nextTick()
-    expect(w.find('.kb-tabbar__item[aria-selected="true"]').text()).toBe('我的')
+    expect(w.findAll('.kb-tabbar__item').map((b) => [b.text(), b.attributes('aria-current')])).toEqual([
+      ['首页', undefined],
+      ['救助站', undefined],
+      ['我的', 'page'],
+    ])
 
     await switchTab('/pages/index/index')
     await navigateTo('/pages/station/detail?id=1')

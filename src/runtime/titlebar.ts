@@ -1,10 +1,12 @@
-import { windowDefaults, type NavBarButton, type RouteEntry } from '@/app.config'
+import { BACK_GLYPH, PUBLISH_GLYPH, windowDefaults, type NavBarButton, type RouteEntry } from '@/app.config'
 
 export interface TitleBarButton extends NavBarButton {
   /** What the page's button hook receives: the position in the route's list, from 0. */
   index: number
   /** The font family drawing a glyph button (from its fontSrc). */
   fontFamily?: string
+  /** What a screen reader reads for a glyph button; a text button reads its text. */
+  label?: string
 }
 
 export interface TitleBarModel {
@@ -24,6 +26,20 @@ export function fontFamilyOf(fontSrc: string): string {
   return `kb-font-${name.replace(/[^a-z0-9_-]/gi, '_')}`
 }
 
+// a glyph is a private code point of the button font: screen readers have nothing to read in it
+const GLYPH_NAMES: Record<string, string> = { [BACK_GLYPH]: '返回', [PUBLISH_GLYPH]: '发布' }
+
+/** Button 0 is the back glyph: a tap leads back unless the page handles it. */
+export function isBackGlyph(b: NavBarButton | undefined): boolean {
+  return b?.fontSrc !== undefined && b.text === BACK_GLYPH
+}
+
+/** The page's title: set at run time, else the route's. */
+export function pageTitle(route: RouteEntry, title?: string): string {
+  const w = route.window
+  return title ?? w.titleNView?.titleText ?? w.navigationBarTitleText ?? windowDefaults.navigationBarTitleText ?? ''
+}
+
 /**
  * The native title bar a route asks for, or null where the page draws its own.
  * `pushed`: there is a page beneath to go back to.
@@ -36,12 +52,13 @@ export function titleBarOf(route: RouteEntry, opts: { pushed: boolean; title?: s
     ...b,
     index,
     ...(b.fontSrc ? { fontFamily: fontFamilyOf(b.fontSrc) } : {}),
+    ...(b.fontSrc && b.text && GLYPH_NAMES[b.text] ? { label: GLYPH_NAMES[b.text] } : {}),
   }))
   const left = buttons.filter((b) => b.float === 'left')
   const right = buttons.filter((b) => b.float !== 'left')
   const textStyle = w.navigationBarTextStyle ?? windowDefaults.navigationBarTextStyle
   return {
-    title: opts.title ?? nv.titleText ?? w.navigationBarTitleText ?? windowDefaults.navigationBarTitleText ?? '',
+    title: pageTitle(route, opts.title),
     backgroundColor: nv.backgroundColor ?? w.navigationBarBackgroundColor ?? windowDefaults.navigationBarBackgroundColor ?? '#ffffff',
     titleColor: nv.titleColor ?? (textStyle === 'white' ? '#ffffff' : '#000000'),
     ...(nv.splitLine ? { splitLine: nv.splitLine } : {}),
