@@ -579,10 +579,51 @@ describe('title bar', () => {
     ])
     expect(buttons[1].attributes('style')).toContain('width: 60px')
     await buttons[1].trigger('click')
-    await buttons[0].trigger('click')
-    expect(taps).toEqual([1, 0])
-    // the glyph is the page's business: the runtime does not go back by itself
+    await settle()
     expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
+    await buttons[0].trigger('click')
+    await settle()
+    // the page hears the back glyph first, then the runtime leads back
+    expect(taps).toEqual([1, 0])
+    expect(routes()).toEqual([ROUTES.index])
+    expect(log.slice(-2)).toEqual(['detail:unload', 'index:show'])
+  })
+
+  it.each([
+    ['a page hook that takes the tap keeps the page', ROUTES.detail, 0, true, [ROUTES.index, ROUTES.detail]],
+    ['a page hook that only listens', ROUTES.detail, 0, false, [ROUTES.index]],
+    ['a text button 1 next to the glyph', ROUTES.detail, 1, false, [ROUTES.index, ROUTES.detail]],
+    ['a left button 0 that is no back glyph ("取消")', 'pages/adopt/process-form', 0, false, [ROUTES.index, 'pages/adopt/process-form']],
+    ['a glyph button 0 that is no back glyph (publish)', 'pages/timeline/timeline', 0, false, [ROUTES.index, 'pages/timeline/timeline']],
+  ])('button taps: %s', async (_case, route, index, takes, after) => {
+    const heard: number[] = []
+    registerAll()
+    registerPage(
+      route,
+      probe('tapped', () =>
+        onNavigationBarButtonTap((tap) => {
+          heard.push(tap.index)
+          if (takes) tap.preventDefault()
+        }),
+      ),
+    )
+    const w = await start()
+    await navigateTo(`/${route}`)
+    await nextTick()
+    await hostOf(w, route).find(`.kb-titlebar__button[data-index="${index}"]`).trigger('click')
+    await settle()
+    expect(heard).toEqual([index])
+    expect(routes()).toEqual(after)
+  })
+
+  it('leads back from the back glyph of a page without any button hook', async () => {
+    registerAll()
+    const w = await start()
+    await navigateTo('/pages/donation/detail?id=4')
+    await nextTick()
+    await hostOf(w, ROUTES.donation).find('.kb-titlebar__button[data-index="0"]').trigger('click')
+    await settle()
+    expect(routes()).toEqual([ROUTES.index])
   })
 
   it('gives a pushed page without buttons a back arrow that goes back, and a custom page no bar', async () => {

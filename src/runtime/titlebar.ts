@@ -1,4 +1,8 @@
 import { BACK_GLYPH, PUBLISH_GLYPH, windowDefaults, type NavBarButton, type RouteEntry } from '@/app.config'
+import { callHooks } from './hooks'
+import { navigateBack } from './stack'
+import { topPage } from './state'
+import type { PageEntry } from './types'
 
 export interface TitleBarButton extends NavBarButton {
   /** What the page's button hook receives: the position in the route's list, from 0. */
@@ -29,9 +33,25 @@ export function fontFamilyOf(fontSrc: string): string {
 // a glyph is a private code point of the button font: screen readers have nothing to read in it
 const GLYPH_NAMES: Record<string, string> = { [BACK_GLYPH]: '返回', [PUBLISH_GLYPH]: '发布' }
 
-/** Button 0 is the back glyph: a tap leads back unless the page handles it. */
-export function isBackGlyph(b: NavBarButton | undefined): boolean {
+function isBackGlyph(b: NavBarButton | undefined): boolean {
   return b?.fontSrc !== undefined && b.text === BACK_GLYPH
+}
+
+/**
+ * A tap on a title-bar button reaches the page's button hooks; on the back glyph the runtime then
+ * leads back, unless a hook took the tap (`preventDefault`: a leave guard, a player to close first).
+ */
+export function tapTitleBarButton(page: PageEntry, index: number): void {
+  let handled = false
+  callHooks(page, 'navigationBarButtonTap', {
+    index,
+    preventDefault: () => {
+      handled = true
+    },
+  })
+  if (handled || index !== 0 || !isBackGlyph(page.routeEntry.window.titleNView?.buttons?.[0])) return
+  // only the page on top is led back from
+  if (topPage() === page) void navigateBack()
 }
 
 /** The page's title: set at run time, else the route's. */

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { api, toResultPair } from '@/api'
-import { hideLoading, navigateBack, onHide, onLoad, onNavigationBarButtonTap, setNavigationBarTitle, showActionSheet, showLoading, showModal, showToast } from '@/runtime'
+import { hideLoading, navigateBack, onHide, onLoad, setNavigationBarTitle, showActionSheet, showLoading, showModal, showToast } from '@/runtime'
 import type { ConfirmationForm } from '@/types/project'
 import { firstMissing } from '@/utils/form'
 import { RELATIONSHIPS } from '@/utils/project'
@@ -20,9 +20,6 @@ export function useDonationVerify() {
     setNavigationBarTitle({ title: btnText.value })
   })
   onHide(() => hideLoading())
-  onNavigationBarButtonTap(({ index }) => {
-    if (index === 0) void navigateBack()
-  })
 
   async function chooseRelationship(): Promise<void> {
     try {
