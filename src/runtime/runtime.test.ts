@@ -658,11 +658,11 @@ describe('landmarks and names for screen readers', () => {
   const main = (w: VueWrapper, route: string) => hostOf(w, route).find('[role="main"]')
 
   it.each([
-    ['a tab page', '/pages/station/station', 'pages/station/station', '救助站'],
-    ['a page with a bar', '/pages/station/edit', 'pages/station/edit', '救助站信息'],
-    ['a custom page without a bar', '/pages/auth/login', 'pages/auth/login', 'Kibblo'],
-    ['a page whose title is empty', '/pages/profile/follow', 'pages/profile/follow', undefined],
-  ])('the body of %s is its main region, named by its title', async (_case, url, route, name) => {
+    ['a tab page', '/pages/station/station', 'pages/station/station', '救助站', true],
+    ['a page with a bar', '/pages/station/edit', 'pages/station/edit', '救助站信息', true],
+    ['a custom page without a bar', '/pages/auth/login', 'pages/auth/login', 'Kibblo', false],
+    ['a page whose title is empty', '/pages/profile/follow', 'pages/profile/follow', undefined, false],
+  ])('the body of %s is its main region, named by its title', async (_case, url, route, name, heading) => {
     registerPage(route, probe('named'))
     const w = await start()
     if (url === '/pages/station/station') await switchTab(url)
@@ -672,6 +672,8 @@ describe('landmarks and names for screen readers', () => {
     expect(region.find('.probe-named').exists()).toBe(true)
     expect(region.attributes('aria-label')).toBe(name)
     expect(hostOf(w, route).findAll('[role="main"]')).toHaveLength(1)
+    // the bar's title is the page's heading; an empty title makes no empty heading
+    expect(hostOf(w, route).find('.kb-titlebar h1').exists()).toBe(heading)
   })
 
   it('follows the title a page sets, and hides covered pages with their regions', async () => {
