@@ -5,6 +5,13 @@ import { overlays } from '@/runtime/overlays'
 import { openPage, script, settle, toastText, type ScriptedAnswer } from './kit'
 import type { WriteCase } from './api-writes/types'
 
+// Pictures are picked through a stand-in where a row sets one (`picker` of ./api-writes/media).
+vi.mock('@/platform/media', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/media')>()
+  const { picker } = await import('./api-writes/media')
+  return { ...real, media: new Proxy(real.media, { get: (target, name) => (name === 'chooseImage' ? picker.chooseImage : Reflect.get(target, name)) }) }
+})
+
 // Every tests/api-writes/<area>.ts contributes its rows.
 const areas = import.meta.glob<{ writes: WriteCase[] }>('./api-writes/*.ts', { eager: true })
 const rows: WriteCase[] = Object.values(areas).flatMap((area) => area.writes ?? [])
@@ -58,7 +65,7 @@ describe.each([
     const { page, before, answered } = await run(row, answer)
     expect(answered.sent.length).toBeGreaterThan(0)
     if (typeof row.success === 'string') expect(shown).not.toContain(row.success)
-    else expect(row.success(page)).toBe(false)
+    else expect(row.success(page, before.text)).toBe(false)
     expect(toastText()).toBe(answer.text === '' ? row.emptyFailure ?? row.failure : row.failure)
     expect(stored()).toEqual(before.stored)
     if (!row.textMayChange) expect(page.text()).toBe(before.text)
@@ -69,10 +76,10 @@ describe.each([
 describe('an empty 200 where nothing of the answer is read: success as before', () => {
   const cases = rows.filter((row) => !row.readsAnswer)
   it.each(cases.map((row) => [`${row.fn} on ${row.open}`, row] as const))('%s', async (_case, row) => {
-    const { page, answered } = await run(row, { status: 200, text: '' })
+    const { page, before, answered } = await run(row, { status: 200, text: '' })
     expect(answered.sent.length).toBeGreaterThan(0)
     expect(shown).not.toContain(row.failure)
     if (typeof row.success === 'string') expect(shown).toContain(row.success)
-    else expect(row.success(page)).toBe(true)
+    else expect(row.success(page, before.text)).toBe(true)
   })
 })

@@ -22,7 +22,7 @@ export interface WriteCase {
   /** Makes the call (modals are confirmed by the runner). */
   act: (page: PageHandle) => Promise<void>
   /** The success text shown today (a toast or a modal), or how success shows where no text does. */
-  success: string | ((page: PageHandle) => boolean)
+  success: string | ((page: PageHandle, textBefore: string) => boolean)
   /** The page's fixed failure text for an answer that is not the back end's. */
   failure: string
   /** An empty 200 body fails too: the page reads a field of the answer. */
