@@ -66,7 +66,7 @@ describe.each([
     expect(answered.sent.length).toBeGreaterThan(0)
     if (typeof row.success === 'string') expect(shown).not.toContain(row.success)
     else expect(row.success(page, before.text)).toBe(false)
-    expect(toastText()).toBe(answer.text === '' ? row.emptyFailure ?? row.failure : row.failure)
+    expect(toastText()).toBe((answer.text === '' ? row.emptyFailure ?? row.failure : row.failure) ?? undefined)
     expect(stored()).toEqual(before.stored)
     if (!row.textMayChange) expect(page.text()).toBe(before.text)
     row.unchanged?.(page)
@@ -78,7 +78,7 @@ describe('an empty 200 where nothing of the answer is read: success as before', 
   it.each(cases.map((row) => [`${row.fn} on ${row.open}`, row] as const))('%s', async (_case, row) => {
     const { page, before, answered } = await run(row, { status: 200, text: '' })
     expect(answered.sent.length).toBeGreaterThan(0)
-    expect(shown).not.toContain(row.failure)
+    if (row.failure) expect(shown).not.toContain(row.failure)
     if (typeof row.success === 'string') expect(shown).toContain(row.success)
     else expect(row.success(page, before.text)).toBe(true)
   })

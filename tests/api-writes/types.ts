@@ -23,8 +23,8 @@ export interface WriteCase {
   act: (page: PageHandle) => Promise<void>
   /** The success text shown today (a toast or a modal), or how success shows where no text does. */
   success: string | ((page: PageHandle, textBefore: string) => boolean)
-  /** The page's fixed failure text for an answer that is not the back end's. */
-  failure: string
+  /** The page's fixed failure text for an answer that is not the back end's; null: the page shows none for no answer. */
+  failure: string | null
   /** An empty 200 body fails too: the page reads a field of the answer. */
   readsAnswer?: boolean
   /** The failure text for an empty 200 where it is not `failure` (the page's refusal text). */
