@@ -1,0 +1,50 @@
+import { expect } from 'vitest'
+import { db } from '@mock/db'
+import { DEMO_USER_ID } from '@mock/seed/core'
+import { script, settle, type PageHandle } from '../kit'
+import type { WriteCase } from './types'
+
+const OWN_PROJECT = db.projects.find((p) => p.user_id === DEMO_USER_ID)!.id
+
+// A report of one text block, published from the title bar's "发布" (button 1).
+const report = (title: string): Pick<WriteCase, 'prepare' | 'act' | 'unchanged'> => ({
+  async prepare(page) {
+    await page.find('.zv-progress-report__title, input[placeholder="请输入标题"]').setValue(title)
+    await page.find('.zv-blocks__text').setValue('已送达')
+  },
+  act: (page: PageHandle) => page.tapTitleButton(1),
+  unchanged: (page) => expect((page.find('.zv-blocks__text').element as HTMLTextAreaElement).value).toBe('已送达'),
+})
+
+/** Posts, progress reports and the daily check-in. */
+export const writes: WriteCase[] = [
+  {
+    fn: 'project.publishFeedback', method: 'POST', path: '/v2/projects/:id/feed_backs.json', open: `/pages/publish/progress?id=${OWN_PROJECT}`,
+    user: DEMO_USER_ID,
+    ...report('第二批物资'),
+    success: '发布成功', failure: '发布失败，请重试！',
+  },
+  {
+    fn: 'support.createSupportFeedback', method: 'POST', path: '/v2/supports/21/feed_backs.json', open: '/pages/adopt/process-form?id=21',
+    user: DEMO_USER_ID,
+    ...report('十二月近况'),
+    success: '发布成功', failure: '发布失败，请重试！',
+  },
+  {
+    fn: 'feed.publish', method: 'POST', path: '/v3/feeds.json', open: '/pages/publish/publish',
+    prepare: (page) => page.find('.publish__content').setValue('今天喂了小区的流浪猫'),
+    act: (page) => page.tapTitleButton(0),
+    success: '发布成功', failure: '发布失败，请重试！',
+    unchanged: (page) => expect((page.find('.publish__content').element as HTMLTextAreaElement).value).toBe('今天喂了小区的流浪猫'),
+  },
+  {
+    fn: 'support.publishSupportTasks', method: 'POST', path: '/v1/support_tasks.json', open: '/pages/index/sign-in?station_id=1',
+    setup: () => void script('GET', '/v1/support_tasks.json', { status: 200, body: { completed_task: false } }, { every: true }),
+    act: async (page) => {
+      await page.find('.sign-in__guard').trigger('click')
+      await settle()
+    },
+    success: '守护成功', failure: '守护失败',
+    unchanged: (page) => expect(page.find('.sign-in__guard').classes()).not.toContain('is-done'),
+  },
+]
