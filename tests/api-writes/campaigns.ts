@@ -1,0 +1,50 @@
+import { script, settle, type PageHandle } from '../kit'
+import type { WriteCase } from './types'
+
+async function tap(page: PageHandle, selector: string): Promise<void> {
+  await page.find(selector).trigger('click')
+  await settle()
+}
+
+const address = (id: number, fields = {}) => ({
+  id, name: '林小满', phone: '13800000001', province: '浙江省', city: '杭州市', zone: '西湖区', street: '', address: '文三路 88 号', default: false, ...fields,
+})
+const claimPage = () => {
+  script('GET', '/v1/addresses.json', { status: 200, body: [address(1), address(2, { default: true })] }, { every: true })
+  script('GET', '/v3/donation_like_rankings/receive_record.json', { status: 200, body: { receive_list: [], wait_receive: { like_count: 52, time: '' } } }, { every: true })
+}
+
+const story = {
+  id: 5, number: 1005, name: '老李', title: '老李的故事', dates: '6', phone: '', sort_index: 3, votes_count: 88,
+  joined: false, is_processed: true, images: ['https://img.test/a.png'], user: { id: 2, nickname: '李', avatar: '' },
+  station: { id: 0, name: '' }, qrcode: '', content: [{ type: 'text', content: '故事正文' }],
+  share_title: '', share_desc: '', share_img: '', share_url: '',
+}
+
+/** The rescuer campaign and the like-ranking prize. */
+export const writes: WriteCase[] = [
+  {
+    fn: 'rescuer.vote', method: 'POST', path: '/v2/selections/1/stories/5/vote.json', open: '/pages/rescuer/detail?id=5&aid=1',
+    setup() {
+      script('GET', '/v2/selections/1/stories/5.json', { status: 200, body: story })
+      script('GET', '/v2/stories/5/comments.json', { status: 200, body: [] })
+    },
+    act: (page) => tap(page, '.story__vote'),
+    success: '您已成功投票', failure: '操作失败，请重试！',
+  },
+  {
+    fn: 'support.createReceiveRanking', method: 'POST', path: '/v3/donation_like_rankings/receive.json', open: '/pages/sign/write-address',
+    setup: claimPage,
+    act: (page) => tap(page, '.claim__button'),
+    success: '领取成功', failure: '领取失败，请重试！',
+  },
+  {
+    fn: 'address.update', method: 'PUT', path: '/v1/addresses/1.json', open: '/pages/sign/write-address',
+    setup: claimPage,
+    act: async (page) => {
+      await page.findAll('[data-test="address"] input')[0].trigger('change')
+      await settle()
+    },
+    success: '收货地址设置成功', failure: '默认发货地址设置失败，请稍后再试!',
+  },
+]
