@@ -6,7 +6,10 @@ import PopupStationDonate from '@/components/PopupStationDonate.vue'
 import PopupDonate from '@/components/PopupDonate.vue'
 import { DONATION_FAILED } from '@/components/donate/payment'
 import { script, settle, type PageHandle } from '../kit'
+import { APPLICANT_USER_ID } from '@mock/seed/station'
+import { fill, queuePick, tapAddCover } from '@/pages/station/stationForm.fixture'
 import { hosting } from './host'
+import { picker } from './media'
 import type { WriteCase } from './types'
 
 async function tap(page: PageHandle, selector: string): Promise<void> {
@@ -55,6 +58,46 @@ export const writes: WriteCase[] = [
     },
     act: (page) => tap(page, '[data-testid="withdraw-dog"]'),
     success: '提粮操作成功，请在钱包中查看结转金额', failure: '提粮操作失败！',
+  },
+  {
+    fn: 'station.apply', method: 'POST', path: '/v2/station_applies.json', open: '/pages/station/form', user: APPLICANT_USER_ID,
+    async prepare(page) {
+      await fill(page)
+      queuePick({ picker } as never, 'c1')
+      await tapAddCover(page)
+    },
+    act: (page) => tap(page, '.zv-station-form__submit'),
+    success: '提交成功', failure: '发布失败，请重试！',
+  },
+  {
+    fn: 'station.updateInfo', method: 'PUT', path: '/v2/station_applies/1.json', open: '/pages/station/edit?id=1', user: DEMO_USER_ID,
+    prepare: (page) => page.find('input[placeholder="请填写联系电话"]').setValue('0571-12345678'),
+    act: (page) => tap(page, '.zv-station-form__submit'),
+    success: '提交成功', failure: '发布失败，请重试！',
+  },
+  {
+    fn: 'support.createSupports', method: 'POST', path: '/v3/supports.json', open: '/pages/adopt/add', user: DEMO_USER_ID,
+    async prepare(page) {
+      await page.find('input[placeholder="请填写昵称"]').setValue('小黑')
+      await page.find('input[placeholder="请填写年龄"]').setValue('1')
+      queuePick({ picker } as never, 'a')
+      await tap(page, '.support-form__tile')
+    },
+    act: (page) => tap(page, '.support-form__submit'),
+    success: '提交成功', failure: '发布失败，请重试！',
+  },
+  {
+    fn: 'support.updateSupports', method: 'PUT', path: '/v3/supports/21.json', open: '/pages/adopt/add?id=21', user: DEMO_USER_ID,
+    setup: () => void script('GET', '/v3/supports/21.json', {
+      status: 200,
+      body: {
+        id: 21, name: '橘子', age: 2, gender: 'girl', species: 'cat', phone: '13800000001', total_price: 300, weight: '中型（5kg<体重<20kg）',
+        health: false, images: [{ url: 'https://img.test/orange.jpg', signed_id: 'sig-orange' }], content: [{ type: 'text', content: '在雨夜的车底被发现。' }],
+      },
+    }),
+    prepare: (page) => page.find('input[placeholder="请填写昵称"]').setValue('小黑'),
+    act: (page) => tap(page, '.support-form__submit'),
+    success: '提交成功', failure: '发布失败，请重试！',
   },
   {
     fn: 'station.publishFeedback', method: 'POST', path: '/v2/stations/1/feed_backs.json', open: '/pages/station/progress?id=1', user: DEMO_USER_ID,
