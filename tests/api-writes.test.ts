@@ -39,6 +39,7 @@ beforeEach(() => {
 afterEach(() => {
   stops.forEach((stop) => stop())
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 const stored = () => Object.fromEntries(storage.keys().sort().map((key) => [key, JSON.stringify(storage.get(key))]))

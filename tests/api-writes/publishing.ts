@@ -1,7 +1,12 @@
-import { expect } from 'vitest'
+import { expect, vi } from 'vitest'
 import { db } from '@mock/db'
 import { DEMO_USER_ID } from '@mock/seed/core'
+import { getCurrentPages } from '@/runtime'
+import { location } from '@/platform/location'
+import { usePublishStore } from '@/store'
+import { SET_PUBLISH_VIDEO_INFO } from '@/store/mutation-types'
 import { script, settle, type PageHandle } from '../kit'
+import { onTopOf } from './host'
 import type { WriteCase } from './types'
 
 const OWN_PROJECT = db.projects.find((p) => p.user_id === DEMO_USER_ID)!.id
@@ -36,6 +41,30 @@ export const writes: WriteCase[] = [
     act: (page) => page.tapTitleButton(0),
     success: '发布成功', failure: '发布失败，请重试！',
     unchanged: (page) => expect((page.find('.publish__content').element as HTMLTextAreaElement).value).toBe('今天喂了小区的流浪猫'),
+  },
+  {
+    fn: 'feed.publish', method: 'POST', path: '/v3/feeds.json', open: '/pages/publish/media',
+    setup() {
+      vi.spyOn(location, 'getLocation').mockResolvedValue({ errMsg: 'getLocation:ok', latitude: 30.2, longitude: 120.1 } as never)
+      script('GET', '/v1/topics.json', { status: 200, body: [{ id: 3, title: '萌宠日常' }] })
+    },
+    async prepare(page) {
+      usePublishStore()[SET_PUBLISH_VIDEO_INFO]({ id: 88, path: 'blob:clip', cover: 'https://m.example.cn/a.mp4?vframe/jpg/offset/0', width: 360, height: 640, duration: 4 } as never)
+      await page.find('[data-test="media-title"]').setValue('小橘晒太阳')
+    },
+    act: (page) => page.tapTitleButton(0),
+    success: '发布成功', failure: '发布失败，请重试！',
+    unchanged: () => expect(usePublishStore().videoInfo).toMatchObject({ id: 88 }),
+  },
+  {
+    fn: 'project.updateProject', method: 'PUT', path: '/v2/projects/7.json', open: '/pages/publish/certification?id=7',
+    mount: onTopOf('/pages/donation/detail?id=7', '/pages/publish/certification?id=7'),
+    act: async (page) => {
+      await page.find('.publish-certification__submit').trigger('click')
+      await settle()
+    },
+    success: '提交成功', failure: '发布失败，请重试！',
+    unchanged: () => expect(getCurrentPages().at(-1)?.route).toBe('pages/publish/certification'),
   },
   {
     fn: 'support.publishSupportTasks', method: 'POST', path: '/v1/support_tasks.json', open: '/pages/index/sign-in?station_id=1',
