@@ -1,4 +1,4 @@
-import { script, settle, type PageHandle } from '../kit'
+import { script, settle, toastText, type PageHandle } from '../kit'
 import type { WriteCase } from './types'
 
 async function tap(page: PageHandle, selector: string): Promise<void> {
@@ -21,7 +21,12 @@ const story = {
   share_title: '', share_desc: '', share_img: '', share_url: '',
 }
 
-/** The rescuer campaign and the like-ranking prize. */
+const guards = () => void script('GET', '/v1/support_tasks/current_chekin.json', {
+  status: 200,
+  body: [{ support_task_id: 1, user_id: 1, avatar: '', nickname: '守护者1', created_at: '2026-12-30 08:00:00', reward: 100, likes_count: 0, is_like: false }],
+})
+
+/** The rescuer campaign, guard rankings, teams and the like-ranking prize. */
 export const writes: WriteCase[] = [
   {
     fn: 'rescuer.vote', method: 'POST', path: '/v2/selections/1/stories/5/vote.json', open: '/pages/rescuer/detail?id=5&aid=1',
@@ -31,6 +36,24 @@ export const writes: WriteCase[] = [
     },
     act: (page) => tap(page, '.story__vote'),
     success: '您已成功投票', failure: '操作失败，请重试！',
+  },
+  {
+    // the like counts at once and is put back when the back end did not agree
+    fn: 'support.toggleSupportTaskLike', method: 'POST', path: '/v1/support_tasks/1/like.json', open: '/pages/sign/list',
+    setup: guards,
+    act: (page) => tap(page, '[data-test="like"]'),
+    success: (page) => page.find('[data-test="like-count"]').text() === '1', failure: '网络不太好，点赞失败！',
+  },
+  {
+    fn: 'support.createJoinTeam', method: 'POST', path: '/v1/support_tasks/join_team.json', open: '/pages/sign/team?key=K1',
+    setup: () => void script('GET', '/v1/support_tasks/team_list.json', {
+      status: 200,
+      body: { task: { support_tasks: [{ support_task_id: 1, user_id: 2, avatar: 'a.png', nickname: '队员', created_at: '', reward: 30 }], is_join: false, count: 1, completed_reward: 50 } },
+    }, { every: true }),
+    act: (page) => tap(page, '.team__button'),
+    // a join says nothing: the team is shown again as it now stands
+    success: () => toastText() === undefined, failure: '网络不太好，请重试！',
+    textMayChange: 'the team is loaded again after any answer, as when none came',
   },
   {
     fn: 'support.createReceiveRanking', method: 'POST', path: '/v3/donation_like_rankings/receive.json', open: '/pages/sign/write-address',
