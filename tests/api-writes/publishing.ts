@@ -7,6 +7,7 @@ import { usePublishStore } from '@/store'
 import { SET_PUBLISH_VIDEO_INFO } from '@/store/mutation-types'
 import { script, settle, type PageHandle } from '../kit'
 import { onTopOf } from './host'
+import { picked, picker } from './media'
 import type { WriteCase } from './types'
 
 const OWN_PROJECT = db.projects.find((p) => p.user_id === DEMO_USER_ID)!.id
@@ -65,6 +66,24 @@ export const writes: WriteCase[] = [
     },
     success: '提交成功', failure: '发布失败，请重试！',
     unchanged: () => expect(getCurrentPages().at(-1)?.route).toBe('pages/publish/certification'),
+  },
+  {
+    fn: 'project.publishProject', method: 'POST', path: '/v2/projects.json', open: '/pages/publish/donation',
+    mount: onTopOf('/pages/donation/detail?id=2', '/pages/publish/donation'),
+    setup: () => void picker.chooseImage.mockResolvedValue(picked('p0.png')),
+    async prepare(page) {
+      await page.find('.publish-donation__amount').setValue('88.5')
+      await page.find('.publish-donation__input').setValue('小花的手术费')
+      await page.findAll('.publish-donation__textarea')[0].setValue('需要大家帮忙')
+      await page.findAll('.zv-image-row')[0].find('.zv-image-row__add').trigger('click')
+      await settle()
+    },
+    act: async (page) => {
+      await page.find('.publish-donation__submit').trigger('click')
+      await settle()
+    },
+    // the published project is taken from the answer
+    success: '发布成功', failure: '发布失败，请重试！', readsAnswer: true,
   },
   {
     fn: 'support.publishSupportTasks', method: 'POST', path: '/v1/support_tasks.json', open: '/pages/index/sign-in?station_id=1',
