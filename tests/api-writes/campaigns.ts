@@ -1,4 +1,5 @@
 import { script, settle, toastText, type PageHandle } from '../kit'
+import { picked, picker } from './media'
 import type { WriteCase } from './types'
 
 async function tap(page: PageHandle, selector: string): Promise<void> {
@@ -36,6 +37,18 @@ export const writes: WriteCase[] = [
     },
     act: (page) => tap(page, '.story__vote'),
     success: '您已成功投票', failure: '操作失败，请重试！',
+  },
+  {
+    fn: 'rescuer.createStory', method: 'POST', path: '/v2/selections/1/stories.json', open: '/pages/rescuer/enroll?id=1',
+    setup: () => void picker.chooseImage.mockResolvedValue(picked('c1')),
+    async prepare(page) {
+      await page.find('input[placeholder="请填写姓名或救助站名称"]').setValue('老李')
+      await page.find('input[placeholder="请填写实际年限"]').setValue('3')
+      await page.find('input[placeholder="请填写故事标题"]').setValue('故事')
+      await tap(page, '.enroll__choose')
+    },
+    act: (page) => tap(page, '.form-card__submit'),
+    success: '提交成功', failure: '发布失败，请重试！',
   },
   {
     // the like counts at once and is put back when the back end did not agree

@@ -89,6 +89,12 @@ export const writes: WriteCase[] = [
     textMayChange: 'a join that failed in any way shows the new-users-only view, as when no answer came',
   },
   {
+    fn: 'project.createTaskGiftOrders', method: 'POST', path: '/v3/task_gift_orders.json', open: '/pages/invite/invitation-process?address_id=2',
+    setup: () => void script('GET', '/v3/task_gift_orders.json', { status: 200, body: { task_gift_order: { state: 'complete', number: '66001' } } }),
+    act: (page) => tap(page, '.invite-process__button'),
+    success: left('pages/invite/invitation-process'), failure: '操作失败，请稍后再试！',
+  },
+  {
     fn: 'point.updateGameRecord', method: 'PUT', path: '/v1/games/7.json', open: '/pages/points/prize',
     setup: () => void script('GET', '/v1/games/records.json', {
       status: 200,
