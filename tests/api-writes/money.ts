@@ -76,6 +76,19 @@ export const writes: WriteCase[] = [
     success: '兑换成功', failure: '操作失败，请稍后再试！',
   },
   {
+    fn: 'point.getGameResult', method: 'POST', path: '/v1/games.json', open: '/pages/points/turntable',
+    setup() {
+      script('GET', '/v1/games.json', {
+        status: 200,
+        body: { game_condition: null, count: 2, items: [{ id: 1, name: '猫粮一袋', image: 'food.png', is_entity: 'entity' }, { id: 2, name: '谢谢参与', image: 'none.png', is_entity: 'not_prize' }] },
+      })
+      script('GET', '/v1/games/list.json', { status: 200, body: { win_records: [] } })
+    },
+    act: (page) => tap(page, '.zv-prize-wheel__start'),
+    // a draw that did not happen ends quietly, its count kept
+    success: (page) => page.find('[data-test="count"]').text() === '今日剩余抽奖次数：1次', failure: null, readsAnswer: true,
+  },
+  {
     fn: 'income.handlePay', method: 'POST', path: '/v3/recharges/pay.json', open: '/pages/income/recharge',
     prepare: (page) => tap(page, '.recharge__agreement'),
     act: (page) => tap(page, '.recharge__submit'),
