@@ -35,8 +35,7 @@ export const writes: WriteCase[] = [
     fn: 'project.publishQuestion', method: 'POST', path: '/v2/projects/6/question.json', open: '/pages/donation/verify?id=6&type=question',
     prepare: (page) => fill(page, identity),
     act: (page) => tap(page, '.donation-verify__submit'),
-    // the page says nothing when no answer came
-    success: '提交成功 ', failure: null,
+    success: '提交成功 ', failure: '提交失败，请重试！',
   },
   {
     fn: 'project.publishVerify', method: 'POST', path: '/v2/projects/6/verify.json', open: '/pages/donation/verify?id=6',
@@ -47,7 +46,7 @@ export const writes: WriteCase[] = [
       await settle()
     },
     act: (page) => tap(page, '.donation-verify__submit'),
-    success: '提交成功 ', failure: null,
+    success: '提交成功 ', failure: '提交失败，请重试！',
   },
   {
     fn: 'project.publishComment', method: 'POST', path: '/v2/projects/9/comments.json', open: 'ZvPopupCommentForm',
