@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND, openRoute, settle, trackRequests } from './kit'
+import { BACKEND, openRoute, policyViolations, settle, trackRequests } from './kit'
 import { builtRoutes } from './routes'
 
 // Every built route opens by its address with seeded ids, and again with every back-end call
-// failing: never the frame's error screen, never an uncaught error.
+// failing: never the frame's error screen, never an uncaught error, never a load or script the
+// content policy refuses.
 
 /** Records uncaught errors, and the errors the runtime caught from a page's hooks or opening. */
 function watchErrors(page: Page): string[] {
@@ -21,6 +22,7 @@ async function expectOpened(page: Page, route: string, errors: string[], open: S
   await expect(page.locator('[role="alert"]')).toHaveCount(0)
   await expect(page.locator(`.kb-page--active[data-route="${route}"]`)).toBeVisible()
   expect(errors).toEqual([])
+  expect(policyViolations(page)).toEqual([])
 }
 
 const built = builtRoutes()

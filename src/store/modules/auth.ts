@@ -5,6 +5,9 @@ import type { HttpResponse } from '@/types/http'
 import type { AdminLoginForm, LoginResult, OAuthLoginBody, SelfUserInfo, SmsLoginForm, UserInfo } from '@/types/user'
 import { KEY_TOKEN, KEY_TOKEN_EXPIRES_AT, KEY_TOKEN_REFRESH, KEY_USER, TOKEN_LIFETIME } from '@/utils/constants'
 import { REMOVE_TOKEN, SET_TOKEN, SET_USER } from '../mutation-types'
+import { useFeedStore } from './feed'
+import { usePublishStore } from './publish'
+import { useSupportRecordStore } from './support_record'
 
 export interface SetTokenPayload {
   token: string
@@ -34,6 +37,16 @@ function storedUser(): UserInfo {
   return user !== null && typeof user === 'object' && !Array.isArray(user) ? (user as UserInfo) : emptyUser()
 }
 
+/**
+ * What one account's pages left in memory (a post's place and video, the rows that detail
+ * pages change) must not reach the next account on the phone.
+ */
+function forgetAccountModules(): void {
+  for (const useModule of [usePublishStore, useFeedStore, useSupportRecordStore]) useModule().$reset()
+}
+
+const userId = (user: UserInfo | undefined): unknown => (user as { id?: unknown } | undefined)?.id
+
 // Counts sign-ins and sign-outs, so that an answer that was asked for by an earlier session
 // can tell it is too late to be stored.
 let sessionChanges = 0
@@ -50,12 +63,20 @@ const BY_ADMIN: LoginKind = { accepted: (status) => status === 200, station: tru
 // the OAuth log-in alone takes any 2xx answer
 const BY_OAUTH: LoginKind = { accepted: (status) => Math.floor(status / 100) === 2, station: false, stationInfo: false }
 
+/**
+ * Whether a log-in answer's body carries a session: an answer without a token must not leave a
+ * signed-in state with nothing to send, nor a log-in page saying it signed in.
+ */
+export function carriesSession(body: unknown): body is LoginResult {
+  const token = body !== null && typeof body === 'object' ? (body as { token?: unknown }).token : undefined
+  return typeof token === 'string' && token !== ''
+}
+
 /** Signs in from a log-in answer that counts as success; any other answer changes nothing. */
 function acceptLogin(store: SessionWriter, response: HttpResponse<LoginResult>, kind: LoginKind): void {
   if (!kind.accepted(response.statusCode)) return
   const body = response.data
-  // an answer without a token must not leave a signed-in state with nothing to send
-  if (body === null || typeof body !== 'object' || typeof body.token !== 'string' || body.token === '') return
+  if (!carriesSession(body)) return
   store[SET_TOKEN]({ token: body.token, expiresIn: body.expires_in, refreshToken: body.refresh_token ?? '' })
   const user: UserInfo = { ...body.user_info, authorization: body.authorization }
   if (kind.station) user.station = body.station
@@ -85,8 +106,11 @@ export const useAuthStore = defineStore('auth', {
     },
 
     [SET_USER](userInfo: UserInfo): void {
+      const before = userId(this.userInfo)
       storage.set(KEY_USER, userInfo)
       this.userInfo = userInfo
+      // another account signed in over this one (a visitor signing in keeps what they were doing)
+      if (before !== undefined && String(userId(userInfo)) !== String(before)) forgetAccountModules()
     },
 
     [REMOVE_TOKEN](): void {
@@ -94,6 +118,7 @@ export const useAuthStore = defineStore('auth', {
       sessionChanges += 1
       this.hasLogin = false
       this.userInfo = emptyUser()
+      forgetAccountModules()
     },
 
     /** Resolves with the answer whatever its status; rejects only when no answer came. */
