@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { expect, test, type Page } from '@playwright/test'
 import { openRoute, settle, trackRequests } from './kit'
@@ -7,7 +8,8 @@ import { builtRoutes } from './routes'
 // sheet cannot be reached, the page is one named main region under its title bar (and above the
 // tab bar on a tab page), fields are labelled and headings are in order.
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+// evaluated by the test driver, so that the app's content policy (scripts of its own only) allows it
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 /** The checker's rules that concern names, roles, hidden content, fields and headings. */
 const RULES = [
@@ -43,7 +45,7 @@ interface AxeResult {
 }
 
 async function checkerFindings(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath })
+  await page.evaluate(axeSource)
   const result = await page.evaluate(
     (rules) =>
       (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<AxeResult> } }).axe.run(document, {
