@@ -19,6 +19,7 @@ describe('v-tap', () => {
     ['a plain element reads as a button', () => withDirectives(h('div', { onClick: () => {} }), [[vTap]]), 'button', '0'],
     ['one that opens a page reads as a link', () => withDirectives(h('span', { onClick: () => {} }), [[vTap, undefined, undefined, { link: true }]]), 'link', '0'],
     ['a role and tab order of its own are kept', () => withDirectives(h('span', { role: 'checkbox', tabindex: '-1' }), [[vTap]]), 'checkbox', '-1'],
+    ['a native button is left as it is', () => withDirectives(h('button', { type: 'button' }), [[vTap]]), null, null],
   ])('%s', (_case, render, role, tabindex) => {
     const { el } = tappable(render)
     expect(el.getAttribute('role')).toBe(role)

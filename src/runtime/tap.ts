@@ -25,6 +25,9 @@ function keys(el: Tappable): (event: KeyboardEvent) => void {
 
 export const vTap: Directive<Tappable, unknown, 'link'> = {
   mounted(el, binding) {
+    // a native control (a component whose root is a button) has all this already; a second
+    // Enter handler would tap it twice
+    if (el.matches('button, a[href], input, select, textarea')) return
     if (!el.hasAttribute('role')) el.setAttribute('role', binding.modifiers.link ? 'link' : 'button')
     if (!el.hasAttribute('tabindex')) el.tabIndex = 0
     const onKey = keys(el)
