@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { expect, test, type Page } from '@playwright/test'
+import { pages, windowDefaults } from '../src/app.config'
 import { openRoute, settle, trackRequests } from './kit'
 import { builtRoutes } from './routes'
 
@@ -61,7 +62,7 @@ async function checkerFindings(page: Page): Promise<string[]> {
  * What the checker cannot know: which elements a finger can tap (the app's click listeners), which
  * fixed panels are closed (moved off the screen or faded out), and the frame's landmarks.
  */
-function frameFindings(): string[] {
+function frameFindings(routeTitle: string): string[] {
   type Axe = {
     setup: (root: Node) => void
     teardown: () => void
@@ -128,8 +129,15 @@ function frameFindings(): string[] {
 
   const shown = (selector: string) => [...document.querySelectorAll(selector)].filter((el) => !hidden(el))
   const mains = shown('main, [role="main"]').filter((el) => aria.getRole(el) === 'main')
+  // named by the page's title: the title bar's where it shows one, else the route's (a route
+  // without a title has nothing to name it by)
+  const barTitle = shown('.kb-titlebar__title')[0]?.textContent?.trim() ?? ''
   if (mains.length !== 1) problems.push(`${mains.length} main regions`)
-  else if (!text.accessibleText(mains[0]).trim()) problems.push('the main region has no name')
+  else {
+    const name = text.accessibleText(mains[0]).trim()
+    if (barTitle && name !== barTitle) problems.push(`the main region is named "${name}", not "${barTitle}"`)
+    else if (!name && routeTitle) problems.push('the main region has no name')
+  }
 
   for (const bar of shown('.kb-titlebar')) {
     if (aria.getRole(bar) !== 'banner') problems.push(`the title bar is not the page's header: ${describe(bar)}`)
@@ -156,7 +164,9 @@ test.describe('every built route reads well with a screen reader', () => {
       await settle(page, open)
       await expect(page.locator(`.kb-page--active[data-route="${route}"]`)).toBeVisible()
       const found = await checkerFindings(page)
-      found.push(...(await page.evaluate(frameFindings)))
+      const entry = pages.find((candidate) => candidate.path === route)
+      const title = entry?.window.navigationBarTitleText ?? windowDefaults.navigationBarTitleText ?? ''
+      found.push(...(await page.evaluate(frameFindings, title)))
       expect(found).toEqual([])
     })
   }
