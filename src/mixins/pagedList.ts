@@ -19,9 +19,9 @@ export interface ListState {
   isRefresh: boolean
 }
 
-/** The state a list starts with: page 1, loading. */
-export function createListState(per = 10): ListState {
-  return { page: 1, per, isLoading: true, isError: false, isOver: false, isLoaded: false, isRefresh: false }
+/** The state a list starts with: page 1, loading (idle for a list that waits for its page's record). */
+export function createListState(per = 10, idle = false): ListState {
+  return { page: 1, per, isLoading: !idle, isError: false, isOver: false, isLoaded: false, isRefresh: false }
 }
 
 export interface PagedListOptions<Row> {
@@ -37,6 +37,11 @@ export interface PagedListOptions<Row> {
   mapRows?: (rows: unknown[], body: unknown) => Row[]
   /** Reads other fields of a successful answer (totals, headers). */
   onPage?: (body: unknown, page: number) => void
+  /**
+   * The list is asked for only once the page's record has come (comments of a post): it starts
+   * idle, so a record that never comes leaves no loading row behind.
+   */
+  waits?: boolean
 }
 
 export interface PagedList<Row> {
@@ -64,7 +69,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const per = options.per ?? 10
   const isOver = options.isOver ?? ((rows: Row[]) => rows.length === 0)
   const rows = ref([]) as Ref<Row[]>
-  const state = reactive(createListState(per))
+  const state = reactive(createListState(per, options.waits))
   // Each reload or reset starts a new list; an answer meant for an older one is dropped.
   let generation = 0
   let inFlight: Promise<void> | null = null
@@ -129,7 +134,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     generation++
     inFlight = null
     rows.value = []
-    Object.assign(state, createListState(per))
+    Object.assign(state, createListState(per, options.waits))
   }
 
   return { rows, state, loadMore, reload, reset }
