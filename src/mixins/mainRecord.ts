@@ -9,8 +9,11 @@ export const LOAD_FAILED_TEXT = '加载失败，请重试'
 export interface MainRecordOptions<T> {
   /** Asks for the record. */
   fetch: () => Promise<HttpResponse<T>>
-  /** Takes the record in; the page counts as loaded once it has. */
-  onLoaded: (data: T) => void | Promise<void>
+  /**
+   * Takes the record in; the page counts as loaded once it has. Returning false says the answer
+   * does not hold it after all (a record nested in the body, missing): a failed load then.
+   */
+  onLoaded: (data: T) => void | boolean | Promise<void | boolean>
   /** The body a success must be: a record (default) or a list. */
   expect?: 'record' | 'list'
   /** A toast the page shows for a failed load besides its failure layer. */
@@ -59,9 +62,14 @@ export function useMainRecord<T>(options: MainRecordOptions<T>): MainRecord {
       isError.value = !isLoaded.value
       return false
     }
-    await options.onLoaded(got.data)
+    const taken = (await options.onLoaded(got.data)) !== false
     if (mine !== asks) return false
     isLoading.value = false
+    if (!taken) {
+      if (options.toast !== undefined) showToast({ title: options.toast, icon: 'none' })
+      isError.value = !isLoaded.value
+      return false
+    }
     isLoaded.value = true
     return true
   }
