@@ -1,7 +1,7 @@
 import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import { showToast } from '@/runtime'
 import type { HttpResponse } from '@/types/http'
-import { useCall } from './call'
+import { useCall, type CallOptions } from './call'
 
 /** What the failure layer says; a tap on an action before the record came says it too. */
 export const LOAD_FAILED_TEXT = '加载失败，请重试'
@@ -18,6 +18,8 @@ export interface MainRecordOptions<T> {
   expect?: 'record' | 'list'
   /** A toast the page shows for a failed load besides its failure layer. */
   toast?: string
+  /** Whether that toast is a refusal's own text (default) or always the page's (false). */
+  refusal?: CallOptions['refusal']
   /** What a tap on an action says while no record has come; default the failure layer's text. */
   failureText?: string
 }
@@ -54,6 +56,7 @@ export function useMainRecord<T>(options: MainRecordOptions<T>): MainRecord {
     const got = await call(options.fetch(), {
       fallback: options.toast ?? '',
       silent: options.toast === undefined,
+      refusal: options.refusal,
       expect: options.expect ?? 'record',
     })
     if (mine !== asks) return false

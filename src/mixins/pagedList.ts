@@ -38,8 +38,8 @@ export interface PagedListOptions<Row> {
   /** Reads other fields of a successful answer (totals, headers). */
   onPage?: (body: unknown, page: number) => void
   /**
-   * The list is asked for only once the page's record has come (comments of a post): it starts
-   * idle, so a record that never comes leaves no loading row behind.
+   * The list is asked for only later (a post's comments once the post came, a tab's list once
+   * the tab opens): it starts idle, so a record that never comes leaves no loading row behind.
    */
   waits?: boolean
 }

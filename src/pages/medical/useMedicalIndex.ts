@@ -131,6 +131,7 @@ export function useMedicalIndex({ sheet, measureMarquee }: MedicalIndexOptions) 
   const programme = useMainRecord<{ medical_assistances?: unknown }>({
     fetch: () => api.medical.fetchMedicalProject(),
     toast: LOAD_FAILED,
+    refusal: false,
     failureText: LOAD_FAILED,
     onLoaded: (data) => {
       const got = data.medical_assistances
