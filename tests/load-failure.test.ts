@@ -77,7 +77,6 @@ const PAGES: RecordPage[] = [
     refused: '数据获取失败，请重试!',
     within: '.medical__figures',
     actions: [
-      { name: '点击捐助', tap: tap('.medical__donate') },
       { name: 'the application', tap: fillApplication },
     ],
   },

@@ -51,6 +51,8 @@ describe("a user's public page", () => {
     const follow = script('POST', '/v2/users/4/follow.json', { status: 200, body: {} })
     const page = await openPage('/pages/user/user?id=4', { user: 1 })
     expect(page.find('.user__header .zv-load-overlay').text()).toContain('加载失败，请重试')
+    // no counts of a user who never came
+    expect(page.findAll('.user__nav-item').map((n) => n.text())).toEqual(['作品', '筹款'])
     expect(toastText()).toBeUndefined()
     await tap(page, '[data-test="follow-button"]')
     expect(follow.sent).toHaveLength(0)
