@@ -100,6 +100,8 @@ const FAILURE_TEXTS: Record<string, string> = {
   'pages/rescuer/rank': '加载失败，请重试',
   'pages/timeline/detail': '加载失败，请重试',
   'pages/donation/detail': '加载失败，请重试',
+  'pages/donation/food': '加载失败，请重试',
+  'pages/donation/medical': '加载失败，请重试',
   'pages/user/user': '加载失败，请重试',
   'pages/station/manage': '加载失败，请重试',
   'pages/medical/index': '加载失败，请重试',

@@ -63,6 +63,15 @@ const PAGES: RecordPage[] = [
     main: '/v3/projects/2.json',
     actions: [{ name: 'support', tap: tap('.donation-detail__support') }],
   },
+  { url: '/pages/donation/food?id=101', main: '/v2/projects/food.json', actions: [{ name: '我要支持', tap: tap('.standing__support') }] },
+  {
+    url: '/pages/donation/medical?id=102',
+    main: '/v2/projects/medical.json',
+    actions: [
+      { name: '我要支持', tap: tap('.standing__support') },
+      { name: 'comment', tap: tap('.standing__icon[aria-label="评论"]') },
+    ],
+  },
   { url: '/pages/user/user?id=7', main: '/v3/users/user_index.json', within: '.user__header', actions: [{ name: 'follow', tap: tap('[data-test="follow-button"]') }] },
   {
     url: '/pages/station/manage?id=1',
