@@ -103,6 +103,11 @@ const FAILURE_TEXTS: Record<string, string> = {
   'pages/donation/food': '加载失败，请重试',
   'pages/donation/medical': '加载失败，请重试',
   'pages/user/user': '加载失败，请重试',
+  'pages/wallet/index': '加载失败，请重试',
+  'pages/wallet/withdraw': '加载失败，请重试',
+  'pages/income/withdraw': '加载失败，请重试',
+  'pages/income/recharge': '加载失败，请重试',
+  'pages/income/data': '加载失败，请重试',
   'pages/station/manage': '加载失败，请重试',
   'pages/medical/index': '加载失败，请重试',
 }

@@ -79,6 +79,11 @@ const PAGES: RecordPage[] = [
     within: '.food-account__account',
     actions: [{ name: '去提粮', tap: tap('[data-testid="withdraw-dog"]') }],
   },
+  { url: '/pages/wallet/index', main: '/v2/users/wallet.json', actions: [{ name: '立即提现', tap: tap('.wallet__withdraw') }] },
+  { url: '/pages/wallet/withdraw', main: '/v2/users/wallet.json', actions: [{ name: '立即提现', tap: tap('.cash-withdraw__submit') }] },
+  { url: '/pages/income/withdraw?type=gold', main: '/v3/users/wallet.json', actions: [{ name: '立即提现', tap: tap('.withdraw__submit') }] },
+  { url: '/pages/income/recharge', main: '/v3/recharges.json', actions: [{ name: '立即充值', tap: tap('.recharge__submit') }] },
+  { url: '/pages/income/data', main: '/v3/statistics/yesterday.json', actions: [] },
   {
     url: '/pages/medical/index',
     main: '/v3/medical_assistances.json',
