@@ -84,6 +84,8 @@ const PAGES: RecordPage[] = [
   { url: '/pages/income/withdraw?type=gold', main: '/v3/users/wallet.json', actions: [{ name: '立即提现', tap: tap('.withdraw__submit') }] },
   { url: '/pages/income/recharge', main: '/v3/recharges.json', actions: [{ name: '立即充值', tap: tap('.recharge__submit') }] },
   { url: '/pages/income/data', main: '/v3/statistics/yesterday.json', actions: [] },
+  { url: '/pages/points/product?id=1', main: '/v1/gold_stores/1.json', actions: [{ name: '金币兑换', tap: tap('.product__exchange') }] },
+  { url: '/pages/points/confirm?product_id=1', main: '/v1/gold_stores/1.json', actions: [{ name: '确认兑换', tap: tap('.confirm__submit') }] },
   {
     url: '/pages/medical/index',
     main: '/v3/medical_assistances.json',
