@@ -98,6 +98,7 @@ const FAILURE_TEXTS: Record<string, string> = {
   'pages/adopt/confirm': '加载失败，请重试',
   'pages/rescuer/detail': '加载失败，请重试',
   'pages/rescuer/rank': '加载失败，请重试',
+  'pages/rescuer/rescuer': '加载失败，请重试',
   'pages/timeline/detail': '加载失败，请重试',
   'pages/donation/detail': '加载失败，请重试',
   'pages/donation/food': '加载失败，请重试',

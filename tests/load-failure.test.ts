@@ -49,6 +49,15 @@ const PAGES: RecordPage[] = [
       { name: 'comment', tap: tap('.story__write') },
     ],
   },
+  {
+    url: '/pages/rescuer/rescuer',
+    main: '/v2/selections.json',
+    within: '.campaign__panel',
+    actions: [
+      { name: 'enrol', tap: tap('.campaign__button:not(.campaign__button--rank)') },
+      { name: 'ranking', tap: tap('.campaign__button--rank') },
+    ],
+  },
   { url: '/pages/rescuer/rank?id=1', main: '/v2/selections/1/stories.json', within: '.rank__section', actions: [] },
   {
     url: '/pages/timeline/detail?id=103',
