@@ -113,6 +113,7 @@ const FAILURE_TEXTS: Record<string, string> = {
   'pages/points/confirm': '加载失败，请重试',
   'pages/announcement/show': '加载失败，请重试',
   'pages/station/manage': '加载失败，请重试',
+  'pages/station/detail': '加载失败，请重试',
   'pages/medical/index': '加载失败，请重试',
 }
 

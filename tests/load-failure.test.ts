@@ -88,6 +88,15 @@ const PAGES: RecordPage[] = [
     within: '.food-account__account',
     actions: [{ name: '去提粮', tap: tap('[data-testid="withdraw-dog"]') }],
   },
+  {
+    url: '/pages/station/detail?id=1',
+    main: '/v2/stations/1.json',
+    actions: [
+      { name: 'follow', tap: tap('.station-detail__action:nth-child(1)') },
+      { name: 'comment', tap: tap('.station-detail__action:nth-child(2)') },
+      { name: '我要捐粮', tap: tap('.station-detail__support') },
+    ],
+  },
   { url: '/pages/wallet/index', main: '/v2/users/wallet.json', actions: [{ name: '立即提现', tap: tap('.wallet__withdraw') }] },
   { url: '/pages/wallet/withdraw', main: '/v2/users/wallet.json', actions: [{ name: '立即提现', tap: tap('.cash-withdraw__submit') }] },
   { url: '/pages/income/withdraw?type=gold', main: '/v3/users/wallet.json', actions: [{ name: '立即提现', tap: tap('.withdraw__submit') }] },

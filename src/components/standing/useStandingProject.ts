@@ -184,7 +184,6 @@ export function useStandingProject(options: StandingProjectOptions) {
   }
 
   function showPopupShare() {
-    if (!record.ready()) return
     if (!shareInfo.url) setShareInfo()
     popup.share = true
   }

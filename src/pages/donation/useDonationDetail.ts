@@ -256,7 +256,6 @@ export function useDonationDetail(parts: DetailParts) {
   }
 
   function openShare(): void {
-    if (!record.ready()) return
     if (!shareInfo.url) buildShareInfo()
     popup.share = true
   }

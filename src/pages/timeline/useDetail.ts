@@ -247,7 +247,6 @@ export function useDetail() {
   }
 
   function showPopupShare() {
-    if (!record.ready()) return
     if (!shareInfo.value.url) shareInfo.value = shareInfoOf(feedInfo.value)
     status.share = true
   }
