@@ -96,6 +96,7 @@ const FAULTS = {
 const FAILURE_TEXTS: Record<string, string> = {
   'pages/adopt/info': '加载失败，请重试',
   'pages/adopt/confirm': '加载失败，请重试',
+  'pages/adopt/pet': '加载失败，请重试',
   'pages/rescuer/detail': '加载失败，请重试',
   'pages/rescuer/rank': '加载失败，请重试',
   'pages/rescuer/rescuer': '加载失败，请重试',

@@ -40,6 +40,7 @@ const PAGES: RecordPage[] = [
       { name: 'comment', tap: tap('[data-test="write"]') },
     ],
   },
+  { url: '/pages/adopt/pet?id=1', main: '/v3/supports/1.json', actions: [{ name: '我要云助养', tap: tap('.adopt-pet__button:not(.kb-pill--ghost)') }] },
   { url: '/pages/adopt/confirm?id=1', main: '/v2/supports/1.json', actions: [{ name: '确认支付', tap: tap('.adopt-confirm__submit') }] },
   {
     url: '/pages/rescuer/detail?id=1&aid=1',
