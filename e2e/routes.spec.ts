@@ -116,6 +116,7 @@ const FAILURE_TEXTS: Record<string, string> = {
   'pages/station/manage': '加载失败，请重试',
   'pages/station/detail': '加载失败，请重试',
   'pages/medical/index': '加载失败，请重试',
+  'pages/sign/team': '加载失败，请重试',
 }
 
 async function expectFailureShown(page: Page, route: string): Promise<void> {

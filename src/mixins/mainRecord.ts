@@ -20,6 +20,8 @@ export interface MainRecordOptions<T> {
   toast?: string
   /** Whether that toast is a refusal's own text (default) or always the page's (false). */
   refusal?: CallOptions['refusal']
+  /** That toast is the transport failure's own text when no answer came. */
+  transportText?: boolean
   /** What a tap on an action says while no record has come; default the failure layer's text. */
   failureText?: string
 }
@@ -57,6 +59,7 @@ export function useMainRecord<T>(options: MainRecordOptions<T>): MainRecord {
       fallback: options.toast ?? '',
       silent: options.toast === undefined,
       refusal: options.refusal,
+      transportText: options.transportText,
       expect: options.expect ?? 'record',
     })
     if (mine !== asks) return false
