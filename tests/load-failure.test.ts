@@ -103,6 +103,7 @@ const PAGES: RecordPage[] = [
   { url: '/pages/income/withdraw?type=gold', main: '/v3/users/wallet.json', actions: [{ name: '立即提现', tap: tap('.withdraw__submit') }] },
   { url: '/pages/income/recharge', main: '/v3/recharges.json', actions: [{ name: '立即充值', tap: tap('.recharge__submit') }] },
   { url: '/pages/income/data', main: '/v3/statistics/yesterday.json', actions: [] },
+  { url: '/pages/points/points', main: '/v2/users.json', within: '.gold__balance', actions: [] },
   { url: '/pages/points/product?id=1', main: '/v1/gold_stores/1.json', actions: [{ name: '金币兑换', tap: tap('.product__exchange') }] },
   { url: '/pages/points/confirm?product_id=1', main: '/v1/gold_stores/1.json', actions: [{ name: '确认兑换', tap: tap('.confirm__submit') }] },
   {
@@ -153,7 +154,10 @@ describe.each(PAGES)('$url with its record failing', (row) => {
     await vi.waitFor(() => expect(page.find('.zv-load-overlay').exists()).toBe(false), { timeout: 1500 })
   })
 
-  it.runIf(row.actions.length > 0)('its actions send nothing before the record came and say the load failed', async () => {
+})
+
+describe.each(PAGES.filter((row) => row.actions.length > 0))('$url before its record came', (row) => {
+  it('its actions send nothing and say the load failed', async () => {
     script('GET', row.main, { status: 500, body: {} })
     const page = await openPage(row.url, { user: 1 })
     for (const action of row.actions) {
