@@ -103,6 +103,8 @@ const FAILURE_TEXTS: Record<string, string> = {
   'pages/timeline/detail': '加载失败，请重试',
   'pages/donation/detail': '加载失败，请重试',
   'pages/donation/food': '加载失败，请重试',
+  'pages/donation/certification': '加载失败，请重试',
+  'pages/donation/content': '加载失败，请重试',
   'pages/donation/medical': '加载失败，请重试',
   'pages/user/user': '加载失败，请重试',
   'pages/wallet/index': '加载失败，请重试',
