@@ -113,6 +113,7 @@ const FAILURE_TEXTS: Record<string, string> = {
   'pages/income/recharge': '加载失败，请重试',
   'pages/income/data': '加载失败，请重试',
   'pages/points/points': '加载失败，请重试',
+  'pages/points/turntable': '加载失败，请重试',
   'pages/points/product': '加载失败，请重试',
   'pages/points/confirm': '加载失败，请重试',
   'pages/announcement/show': '加载失败，请重试',

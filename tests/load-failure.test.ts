@@ -104,6 +104,7 @@ const PAGES: RecordPage[] = [
   { url: '/pages/income/recharge', main: '/v3/recharges.json', actions: [{ name: '立即充值', tap: tap('.recharge__submit') }] },
   { url: '/pages/income/data', main: '/v3/statistics/yesterday.json', actions: [] },
   { url: '/pages/points/points', main: '/v2/users.json', within: '.gold__balance', actions: [] },
+  { url: '/pages/points/turntable', main: '/v1/games.json', actions: [{ name: '抽奖', tap: tap('.zv-prize-wheel__start') }] },
   { url: '/pages/points/product?id=1', main: '/v1/gold_stores/1.json', actions: [{ name: '金币兑换', tap: tap('.product__exchange') }] },
   { url: '/pages/points/confirm?product_id=1', main: '/v1/gold_stores/1.json', actions: [{ name: '确认兑换', tap: tap('.confirm__submit') }] },
   {
