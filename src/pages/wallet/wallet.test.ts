@@ -18,10 +18,15 @@ describe('fund-raising wallet', () => {
     expect(top()).toBe('pages/wallet/withdraw')
   })
 
-  it('a zero balance: no hint, and the button says the balance is 0', async () => {
-    script('GET', '/v2/users/wallet.json', { status: 200, body: { cash: 0, project_counts: 0, amount: 99 } })
+  it.each([
+    ['a zero balance', { status: 200, body: { cash: 0, project_counts: 0, amount: 99 } }],
+    // the count the answer leaves out reads 0
+    ['an answer without project_counts', { status: 200, body: { cash: 0, amount: 99 } }],
+  ] as const)('%s: no hint, and the button says the balance is 0', async (_case, answer) => {
+    script('GET', '/v2/users/wallet.json', answer)
     const page = await openPage('/pages/wallet/index', { user: 1 })
     expect(page.find('.wallet__hint').exists()).toBe(false)
+    expect(page.text()).not.toContain('undefined')
     expect(page.find('.zv-load-overlay').exists()).toBe(false)
     await page.find('.wallet__withdraw').trigger('click')
     await settle()
