@@ -104,3 +104,18 @@ test('a short video watched to its end closes its play record, and a replay open
   await video.evaluate((v: HTMLVideoElement) => v.play())
   await expect.poll(() => actions).toEqual(['play', 'stop', 'play'])
 })
+
+test.describe('while the record does not come', () => {
+  // without the fake back end's service worker, so that every call reaches the scripted silence
+  test.use({ serviceWorkers: 'block' })
+
+  test('the loading cover leaves the back button reachable, and it leads back', async ({ page }) => {
+    // no back-end call is ever answered
+    await page.route(/^https?:\/\/(api|media)\.kibblo\.app\//, () => undefined)
+    await openRoute(page, 'pages/video/detail?id=102', { user: 1 })
+    await expect(screen(page).locator('[data-test="video-preloading"]')).toBeVisible()
+    // a click waits until the button itself takes the pointer: it fails while the cover hides it
+    await screen(page).locator('[data-test="video-back"]').click({ timeout: 5_000 })
+    await expect.poll(() => topRoute(page)).not.toBe('pages/video/detail')
+  })
+})

@@ -81,7 +81,8 @@ export function usePublishDonation() {
   function body(): ProjectForm {
     const form: ProjectForm = {
       name: formData.name,
-      expected_payment: formData.expected_payment,
+      // checked trimmed, so sent trimmed
+      expected_payment: formData.expected_payment.trim(),
       expires_at: formData.expires_at,
       abstract: formData.abstract,
       project_type: '',
