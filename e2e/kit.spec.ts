@@ -39,7 +39,9 @@ test('the toast is read, and title-bar buttons are tapped by index', async ({ pa
     rt.registerPage('pages/station/progress', {
       setup() {
         const taps: number[] = []
-        rt.onNavigationBarButtonTap(({ index }: { index: number }) => {
+        // the page takes the back glyph's tap, so that it stays to show it
+        rt.onNavigationBarButtonTap(({ index, preventDefault }: { index: number; preventDefault: () => void }) => {
+          preventDefault()
           taps.push(index)
           document.querySelector('.kit-probe')!.textContent = taps.join(',')
         })

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { api } from '@/api'
 import { useCall } from '@/mixins/call'
-import { hideLoading, navigateBack, onHide, onLoad, onNavigationBarButtonTap, setNavigationBarTitle, showActionSheet, showLoading, showModal, showToast } from '@/runtime'
+import { hideLoading, navigateBack, onHide, onLoad, setNavigationBarTitle, showActionSheet, showLoading, showModal, showToast } from '@/runtime'
 import type { ConfirmationForm } from '@/types/project'
 import { firstMissing } from '@/utils/form'
 import { RELATIONSHIPS } from '@/utils/project'
@@ -22,9 +22,6 @@ export function useDonationVerify() {
     setNavigationBarTitle({ title: btnText.value })
   })
   onHide(() => hideLoading())
-  onNavigationBarButtonTap(({ index }) => {
-    if (index === 0) void navigateBack()
-  })
 
   async function chooseRelationship(): Promise<void> {
     try {

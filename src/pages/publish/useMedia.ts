@@ -9,6 +9,7 @@ import { usePublishStore } from '@/store'
 import { SET_PUBLISH_FORM_DATA, SET_PUBLISH_VIDEO_INFO } from '@/store/mutation-types'
 import type { FeedImage, FeedPublishForm, TopicItem } from '@/types/feed'
 import { KEY_CACHE_PUBLISH_TIMELINE } from '@/utils/constants'
+import { videoCoverStyle } from './videoCover'
 
 export const CONTENT_MAX = 140
 
@@ -31,11 +32,7 @@ export function useMedia() {
   const previewVideo = ref(false)
   const videoInfo = computed(() => store.videoInfo)
   const contentHitText = computed(() => `${formData.content.length}/${CONTENT_MAX}`)
-  const styleVideoCover = computed(() => {
-    const { width, height } = videoInfo.value
-    const high = width > 0 && height > 0 ? Math.min(460, (300 * height) / width) : 300
-    return { width: '300rpx', height: `${high}rpx` }
-  })
+  const styleVideoCover = computed(() => videoCoverStyle(videoInfo.value))
 
   async function fetchTopics(): Promise<void> {
     const [err, res] = await toResultPair(api.feed.fetchTopics())

@@ -4,9 +4,7 @@ import { config } from '@/config'
 import {
   getApp,
   hideLoading,
-  navigateBack,
   onHide,
-  onNavigationBarButtonTap,
   pageUrl,
   redirectTo,
   showLoading,
@@ -46,9 +44,6 @@ export function usePublishDonation() {
   const isSubmit = ref(false)
 
   onHide(() => hideLoading())
-  onNavigationBarButtonTap(({ index }) => {
-    if (index === 0) void navigateBack()
-  })
 
   function onPickerExpiresChange(date: string): void {
     formData.expires_at = date
