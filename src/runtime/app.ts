@@ -74,6 +74,21 @@ export function runAll<A extends unknown[]>(fns: Array<(...a: A) => unknown>, ..
 let launched = false
 let foreground = false
 
+let startWork: Promise<unknown> | undefined
+
+/**
+ * The app's own start-up work (storage, store, hooks), which the launch and the first page wait
+ * for; the frame draws the tab bar and the first page's title bar meanwhile.
+ */
+export function startAfter(work: Promise<unknown>): void {
+  startWork = work
+}
+
+/** Settles once the start-up work given to startAfter is done (at once when there is none). */
+export function startReady(): Promise<unknown> {
+  return startWork ?? Promise.resolve()
+}
+
 /** Once per process: launch, then the first show. */
 export function launchApp(): void {
   if (launched) return
@@ -96,6 +111,7 @@ export function setForeground(active: boolean, page?: () => void): void {
 
 export function resetApp(): void {
   launched = false
+  startWork = undefined
   foreground = false
   resetGlobalData()
   eventBus.all.clear()
