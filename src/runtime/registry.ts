@@ -112,7 +112,7 @@ async function fetchFile(bare: string): Promise<Component> {
 }
 
 /** Whether the route's page can be drawn at once, its file being there (or registered). */
-export function isPageReady(route: string): boolean {
+function isPageReady(route: string): boolean {
   const bare = normalizeRoute(route)
   return registered.has(bare) || loaded.has(bare)
 }
