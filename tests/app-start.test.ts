@@ -47,7 +47,7 @@ const mounted: Array<{ unmount(): void }> = []
 
 /** A cold start: the app as main.ts mounts it. */
 async function coldStart() {
-  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: (app: VueApp) => startAfter(start(app)) }] } })
+  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: (app: VueApp) => startAfter(() => start(app)) }] } })
   mounted.push(wrapper)
   await settled()
   await flushPromises()

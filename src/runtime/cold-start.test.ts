@@ -91,7 +91,8 @@ describe('a cold start whose page file is on its way', () => {
   it('draws a page named by the hash over the entry page with its own title bar, and no tab bar', async () => {
     registerPage('pages/index/index', defineComponent({ setup: () => () => h('div', 'home') }))
     let arrive!: () => void
-    startAfter(new Promise<void>((resolve) => (arrive = resolve)))
+    const startUp = new Promise<void>((resolve) => (arrive = resolve))
+    startAfter(() => startUp)
     registerPage('pages/donation/detail', defineComponent({ setup: () => () => h('div', { class: 'probe-detail' }) }))
     const w = coldStart('pages/donation/detail?id=4')
     const bar = shownSection(w).find('.kb-titlebar')
@@ -114,7 +115,8 @@ describe('the start-up work', () => {
 
   it('comes before the launch hook and the first page, not before the frame', async () => {
     let done!: () => void
-    startAfter(new Promise<void>((resolve) => (done = resolve)).then(() => log.push('start-up done')))
+    const startUp = new Promise<void>((resolve) => (done = resolve)).then(() => log.push('start-up done'))
+    startAfter(() => startUp)
     onLaunch(() => log.push('launch'))
     onAppShow(() => log.push('show'))
     const w = coldStart('')
@@ -129,7 +131,7 @@ describe('the start-up work', () => {
 
   it('that fails leaves a clear error on screen, not a frame that loads for ever', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    startAfter(Promise.reject(new Error('the start-up file could not be fetched')))
+    startAfter(() => Promise.reject(new Error('the start-up file could not be fetched')))
     const w = coldStart('')
     await settled()
     await nextTick()
