@@ -4,6 +4,8 @@ import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToViewport } from './src/components/cssLength'
+import { contentPolicyPlugin } from './build/contentPolicy'
+import { demoFilesPlugin } from './build/demoFiles'
 
 // The sandbox (fake back end, platform stand-ins) is decided at build time, so a production
 // build carries neither the mock code nor its service worker.
@@ -38,7 +40,7 @@ export default defineConfig(({ mode }) => {
   const sandbox = sandboxFor(mode)
   return {
     base: './',
-    plugins: [vue(), dropMockWorker(sandbox)],
+    plugins: [vue(), dropMockWorker(sandbox), demoFilesPlugin(sandbox), contentPolicyPlugin()],
     // every component is written with setup(): the options API stays out of the bundle
     define: { __SANDBOX__: JSON.stringify(sandbox), __VUE_OPTIONS_API__: 'false' },
     css: { postcss: { plugins: [rpxTransform] } },

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_SMS_CODE } from '../mock/seed/core'
-import { answerPayment, openRoute, toastText } from './kit'
+import { answerPayment, openRoute, tapTitleButton, toastText } from './kit'
 
 // The giving road of fund-raising: a visitor opens a running project from the home tab's cards, signs in, gives 10 yuan
 // through the money sheet and the sandbox payment, lands on the success page and finds the gift
@@ -72,4 +72,35 @@ test('a visitor gives 10 yuan to a running project and finds the gift in its sup
   await expect(latest.locator('.donate-record__what')).toHaveText('小黑车祸手术费')
   await expect(latest.locator('.donate-record__price')).toHaveText('10.00元')
   expect(errors).toEqual([])
+})
+
+test("the project's video plays under the title bar, whose back button closes it first", async ({ page }) => {
+  await openRoute(page, `pages/donation/detail?id=${PROJECT}`, { user: 1 })
+  const project = detail(page)
+  await project.locator('.donation-detail__video-start').click()
+  const player = project.locator('video#video-preview')
+  await expect(player).toBeVisible()
+  // a click waits until the button itself takes the pointer: it fails while the player covers it
+  await tapTitleButton(page, 0)
+  await expect(player).toHaveCount(0)
+  expect(await topRoute(page)).toBe('pages/donation/detail')
+  await tapTitleButton(page, 0)
+  await expect.poll(() => topRoute(page)).not.toBe('pages/donation/detail')
+})
+
+test("the supporters page shows the selected tab's round marker whole", async ({ page }) => {
+  await openRoute(page, `pages/donation/record?id=${PROJECT}`, { user: 1 })
+  const supporters = page.locator('[data-route="pages/donation/record"]')
+  for (const tab of ['按支持时间', '按支持金额']) {
+    await supporters.locator('.donation-record__tab', { hasText: tab }).click()
+    const marker = supporters.locator('.donation-record__tab.is-active .donation-record__marker')
+    await expect(marker).toBeVisible()
+    // its top, right and bottom edges are drawn, not cut off by the tab's box
+    const whole = await marker.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const edges = [[r.left + r.width / 2, r.top + 1], [r.right - 1, r.top + r.height / 2], [r.left + r.width / 2, r.bottom - 1]]
+      return edges.every(([x, y]) => document.elementFromPoint(x, y) === el)
+    })
+    expect(whole, tab).toBe(true)
+  }
 })

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoToken } from '../mock/sessions'
-import { openRoute, tapTitleButton, toastText } from './kit'
+import { openRoute, policyViolations, tapTitleButton, toastText } from './kit'
 
 const token = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.zv_tokens') ?? 'null'))
 const topRoute = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
@@ -39,7 +39,9 @@ test('the toast is read, and title-bar buttons are tapped by index', async ({ pa
     rt.registerPage('pages/station/progress', {
       setup() {
         const taps: number[] = []
-        rt.onNavigationBarButtonTap(({ index }: { index: number }) => {
+        // the page takes the back glyph's tap, so that it stays to show it
+        rt.onNavigationBarButtonTap(({ index, preventDefault }: { index: number; preventDefault: () => void }) => {
+          preventDefault()
           taps.push(index)
           document.querySelector('.kit-probe')!.textContent = taps.join(',')
         })
@@ -51,4 +53,24 @@ test('the toast is read, and title-bar buttons are tapped by index', async ({ pa
   await tapTitleButton(page, 1)
   await tapTitleButton(page, 0)
   await expect(page.locator('.kit-probe')).toHaveText('1,0')
+})
+
+test('the app runs under its content policy, and what the policy refuses is reported', async ({ page }) => {
+  await openRoute(page, 'pages/index/index')
+  expect(policyViolations(page)).toEqual([])
+  // an inline script and a picture over plain http are what the policy refuses
+  const inlineRan = await page.evaluate(async () => {
+    const script = document.createElement('script')
+    script.textContent = 'window.__inlineRan = true'
+    document.head.appendChild(script)
+    await new Promise((done) => {
+      const img = new Image()
+      img.onerror = img.onload = done
+      img.src = 'http://pictures.example.invalid/a.png'
+    })
+    return (window as { __inlineRan?: boolean }).__inlineRan === true
+  })
+  expect(inlineRan).toBe(false)
+  await expect.poll(() => policyViolations(page).join('\n')).toMatch(/script-src/)
+  expect(policyViolations(page).join('\n')).toMatch(/img-src/)
 })

@@ -26,6 +26,32 @@ function sessionEntries(user: number): Record<string, string> {
 
 let calls = 0
 
+const violations = new WeakMap<Page, string[]>()
+
+/**
+ * The content-policy violations that the app's pages (and their frames) reported since the kit
+ * first opened a route on `page`: the browser's `securitypolicyviolation` events and its console
+ * reports of a refused load or script.
+ */
+export function policyViolations(page: Page): string[] {
+  return violations.get(page) ?? []
+}
+
+async function watchPolicy(page: Page): Promise<void> {
+  if (violations.has(page)) return
+  const found: string[] = []
+  violations.set(page, found)
+  page.on('console', (message) => {
+    const text = message.text()
+    if (text.startsWith('[policy] ') || /Content Security Policy/i.test(text)) found.push(text.split('\n')[0])
+  })
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`[policy] ${event.effectiveDirective} refused ${event.blockedURI || 'inline'} in ${event.documentURI}`)
+    })
+  })
+}
+
 /**
  * The page on top once it has opened (of `route` when given). Before that, at a start or on a
  * first switch to a tab, the frame stands there already, drawn from the page table with a
@@ -49,6 +75,7 @@ export async function openRoute(page: Page, route: string, options: { user?: num
   const bare = route.replace(/^[#/]+/, '')
   const entries = options.user == null ? {} : sessionEntries(options.user)
   const call = `${Date.now()}-${++calls}`
+  await watchPolicy(page)
   // before the app's first script, at this start only: a later reload keeps what the app stored
   await page.addInitScript(
     ({ call, entries, keys }) => {

@@ -51,6 +51,30 @@ test('the in-app web page shows the demo page whole, and its message opens the s
   await expect(active(page).locator('.zv-popup-share')).toHaveClass(/is-show/)
 })
 
+test('a page shown in the in-app web page runs its scripts but cannot take the app\'s window away', async ({ page }) => {
+  // a maker page that tries to move the app's window to another site
+  await page.route('https://www.kibblo.app/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><meta charset="utf-8"><p id="state">loading</p><script>
+        var state = document.getElementById('state')
+        try { top.location.href = 'https://elsewhere.example/'; state.textContent = 'asked' }
+        catch (e) { state.textContent = 'refused' }
+      </script>`,
+    }),
+  )
+  await page.route('https://elsewhere.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }))
+  await openRoute(page, 'pages/index/web?url=https://www.kibblo.app/activity')
+  const app = page.url()
+  const frame = page.frameLocator('.kb-web-view')
+  await expect(frame.locator('#state')).toHaveText(/asked|refused/)
+  await page.waitForTimeout(300)
+  expect(page.url()).toBe(app)
+  await expect(active(page)).toHaveAttribute('data-route', 'pages/index/web')
+  // forms and windows of its own stay allowed
+  await expect(page.locator('.kb-web-view')).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups')
+})
+
 test('stations and cloud sponsoring: a station and back, "云助养", and the application behind an accepted identity', async ({ page }) => {
   await openRoute(page, 'pages/platform/platform', { user: 2 })
   const first = active(page).locator('.platform-page__station').first()

@@ -1,11 +1,12 @@
 import { existsSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { pages } from '../src/app.config'
-import { openRoute } from './kit'
+import { openRoute, policyViolations } from './kit'
 import { routes, type SweepOptions, type SweepQuery } from './routes'
 
 // Every built route opens by its address with seeded ids, and again with every back-end call
-// failing: never the frame's error screen, never an uncaught error.
+// failing: never the frame's error screen, never an uncaught error, never a load or script the
+// content policy refuses.
 
 const DEMO_USER = 1
 
@@ -66,6 +67,7 @@ async function expectOpened(page: Page, route: string, errors: string[], open: S
   await expect(page.locator('[role="alert"]')).toHaveCount(0)
   await expect(page.locator(`.kb-page--active[data-route="${route}"]`)).toBeVisible()
   expect(errors).toEqual([])
+  expect(policyViolations(page)).toEqual([])
 }
 
 test.describe.configure({ mode: 'parallel' })

@@ -89,3 +89,18 @@ test('the author sees who gave and opens the reward records', async ({ page }) =
   await expect(rows.first()).toContainText('赞赏了你')
   expect(errors).toEqual([])
 })
+
+test.describe('while the record does not come', () => {
+  // without the fake back end's service worker, so that every call reaches the scripted silence
+  test.use({ serviceWorkers: 'block' })
+
+  test('the loading cover leaves the back button reachable, and it leads back', async ({ page }) => {
+    // no back-end call is ever answered
+    await page.route(/^https?:\/\/(api|media)\.kibblo\.app\//, () => undefined)
+    await openRoute(page, 'pages/video/detail?id=102', { user: 1 })
+    await expect(screen(page).locator('[data-test="video-preloading"]')).toBeVisible()
+    // a click waits until the button itself takes the pointer: it fails while the cover hides it
+    await screen(page).locator('[data-test="video-back"]').click({ timeout: 5_000 })
+    await expect.poll(() => topRoute(page)).not.toBe('pages/video/detail')
+  })
+})

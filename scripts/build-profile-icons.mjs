@@ -13,6 +13,8 @@ const imgDir = fileURLToPath(new URL('../public/static/img/', import.meta.url))
 const RED = '#f4493d'
 const INK = '#333333'
 const WHITE = '#ffffff'
+// ink on a dark ground
+const LIGHT_INK = '#dddddd'
 
 const svg = (width, height, body, viewBox = '0 0 100 100') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`
@@ -55,6 +57,15 @@ function qrPicture() {
   return svg(460, 460, `<rect width="100" height="100" fill="#fff"/><g fill="#111">${cells.join('')}${finder(0, 0)}${finder(72, 0)}${finder(0, 72)}</g>`, '-4 -4 108 108')
 }
 
+/** The line drawings in ink of the menus' other functions. */
+const INK_ICONS = {
+  'icon-auth': `<path d="M50 14 L80 26 V48 C80 66 68 78 50 86 C32 78 20 66 20 48 V26 Z"/><path d="M36 50 L46 60 L66 40"/>`,
+  'icon-coin-shop': `<circle cx="50" cy="50" r="32"/><path d="M40 38 L50 50 L60 38 M50 50 V66 M40 52 H60 M40 60 H60"/>`,
+  'icon-address': `<path d="M50 86 C34 66 24 54 24 40 C24 25 36 14 50 14 C64 14 76 25 76 40 C76 54 66 66 50 86 Z"/><circle cx="50" cy="40" r="10"/>`,
+  'icon-question': `<circle cx="50" cy="50" r="34"/><path d="M40 40 C40 28 60 28 60 40 C60 48 50 48 50 58"/><path d="M50 70 V71"/>`,
+  'icon-setting': `<circle cx="50" cy="50" r="12"/><path d="M50 14 V24 M50 76 V86 M14 50 H24 M76 50 H86 M25 25 L32 32 M68 68 L75 75 M25 75 L32 68 M68 32 L75 25"/><circle cx="50" cy="50" r="26"/>`,
+}
+
 const drawings = {
   // header buttons
   'profile/icon-btn-notice.png': line(`<path d="M26 70 V46 C26 32 36 22 50 22 C64 22 74 32 74 46 V70 Z"/><path d="M20 70 H80"/><path d="M42 80 C44 86 56 86 58 80"/>`),
@@ -92,13 +103,12 @@ const drawings = {
   'profile/icon-station-progress.png': line(`<path d="M18 78 H82"/><path d="M26 66 L42 48 L56 58 L76 30"/><path d="M64 30 H76 V42"/>`, RED),
   'profile/icon-station-record.png': line(`<rect x="24" y="18" width="52" height="66" rx="6"/><path d="M36 36 H64 M36 50 H64 M36 64 H52"/>`, RED),
   'profile/icon-station-add.png': svg(96, 96, `<circle cx="50" cy="50" r="44" fill="${RED}"/><path d="M50 30 V70 M30 50 H70" stroke="${WHITE}" stroke-width="8" stroke-linecap="round"/>`),
-  // other functions
-  'profile/icon-auth.png': line(`<path d="M50 14 L80 26 V48 C80 66 68 78 50 86 C32 78 20 66 20 48 V26 Z"/><path d="M36 50 L46 60 L66 40"/>`),
-  'profile/icon-coin-shop.png': line(`<circle cx="50" cy="50" r="32"/><path d="M40 38 L50 50 L60 38 M50 50 V66 M40 52 H60 M40 60 H60"/>`),
-  'profile/icon-address.png': line(`<path d="M50 86 C34 66 24 54 24 40 C24 25 36 14 50 14 C64 14 76 25 76 40 C76 54 66 66 50 86 Z"/><circle cx="50" cy="40" r="10"/>`),
-  'profile/icon-question.png': line(`<circle cx="50" cy="50" r="34"/><path d="M40 40 C40 28 60 28 60 40 C60 48 50 48 50 58"/><path d="M50 70 V71"/>`),
-  'profile/icon-setting.png': line(
-    `<circle cx="50" cy="50" r="12"/><path d="M50 14 V24 M50 76 V86 M14 50 H24 M76 50 H86 M25 25 L32 32 M68 68 L75 75 M25 75 L32 68 M68 32 L75 25"/><circle cx="50" cy="50" r="26"/>`,
+  // other functions: ink drawings, each also in a light form for the older hub's dark variant
+  ...Object.fromEntries(
+    Object.entries(INK_ICONS).flatMap(([name, body]) => [
+      [`profile/${name}.png`, line(body)],
+      [`profile/${name}-light.png`, line(body, LIGHT_INK)],
+    ]),
   ),
   // home tab
   'station/icon-love.png': svg(72, 72, heart(WHITE)),

@@ -1,5 +1,6 @@
 // App settings. Everything the app needs to know about the outside world lives here;
 // nothing is read from the environment at run time except the sandbox switch of the build.
+import { WEB_PAGE_HOSTS } from './webHosts'
 
 /** Demo and test builds only: the fake back end and the visible platform stand-ins answer. */
 export const sandbox: boolean = __SANDBOX__
@@ -86,7 +87,7 @@ export const config = {
    * where its demo page lives.
    */
   webPage: {
-    hosts: ['www.kibblo.app', 'm.kibblo.app'] as string[],
+    hosts: [...WEB_PAGE_HOSTS],
     get sandboxOrigins(): string[] {
       return sandbox && typeof location !== 'undefined' ? [location.origin] : []
     },

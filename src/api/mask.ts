@@ -47,15 +47,32 @@ const ALWAYS = new Set([
  * Words that make a field personal wherever they stand in its name: `emergency_contact_phone`,
  * `mobile_phone`, `id_card_no` and `bank_no` are masked as `phone`, `idcard` and `account` are.
  */
-const PERSONAL_WORDS = ['phone', 'mobile', 'tel', 'contact', 'idcard', 'idnumber', 'cardno', 'bankno', 'account']
+const PERSONAL_WORDS = ['phone', 'mobile', 'tel', 'contact', 'idcard', 'idnumber', 'cardno', 'bankno', 'account', 'wechat', 'qq', 'email']
 const hasPersonalWord = (name: string): boolean => PERSONAL_WORDS.some((word) => name.includes(word))
 
 /**
  * Fields that are personal only in a record about a person: `name` is a station's name in
  * one record and someone's real name beside an identity number in another; `number` is an
- * invitation team's number or a withdrawal account beside the account holder's phone.
+ * invitation team's number or a withdrawal account beside the account holder's phone. The
+ * pictures of a certification (the hand-held identity card), a home address with its
+ * coordinates and a volunteer's background are whole names here, since as words they stand
+ * inside harmless names (`donation_id`, `address_id`, `discover`).
  */
-const IN_PERSONAL_RECORD = new Set(['name', 'number', 'user'])
+const IN_PERSONAL_RECORD = new Set([
+  'name',
+  'number',
+  'user',
+  'images',
+  'cover',
+  'address',
+  'street',
+  'detail',
+  'latitude',
+  'longitude',
+  'nation',
+  'marriage',
+  'education',
+])
 /** A record with such a field is about a person, unless it is a station's, a project's or an animal's. */
 const PERSONAL_MARKER_WORDS = ['phone', 'mobile', 'tel', 'idcard', 'idnumber']
 const PERSONAL_MARKERS = new Set(['realname', 'withdrawway'])
@@ -63,7 +80,8 @@ const PERSONAL_MARKERS = new Set(['realname', 'withdrawway'])
 const PERSONAL_RECORDS = new Set(['authentication', 'personauthentication'])
 /** A station, project or animal carries its own phone, yet its name is no one's real name. */
 const NAMED_RECORDS = new Set(['station', 'stations', 'stationinfo', 'project', 'projects', 'projectinfo'])
-const NAMED_RECORD_FIELDS = new Set(['stationtype', 'projecttype', 'expectedpayment', 'species'])
+// `institute_at` marks the station application and edit, which send no station type
+const NAMED_RECORD_FIELDS = new Set(['stationtype', 'projecttype', 'expectedpayment', 'species', 'instituteat'])
 
 function isPersonal(record: Record<string, unknown>, key: string): boolean {
   if (PERSONAL_RECORDS.has(key)) return true

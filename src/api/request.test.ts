@@ -206,6 +206,7 @@ describe('usage reports', () => {
   it.each([
     'emergency_contact_phone', 'emergency_contact', 'contact', 'phone_number', 'mobile_phone', 'contact_phone',
     'id_card_no', 'bank_no', 'card_no', 'telephone', 'alipay_account', 'ID-Number', 'bankAccount',
+    'wechat', 'wechat_id', 'qq', 'QQNumber', 'email', 'contact_email',
   ])('masks %s by the words of its name', (field) => {
     expect(maskSecrets({ [field]: '13800000001' })).toEqual({ [field]: MASK })
   })
@@ -215,10 +216,55 @@ describe('usage reports', () => {
     ['a station row', { id: 1, name: '汪喵之家', station_type: 'base', phone: '0571' }, { id: 1, name: '汪喵之家', station_type: 'base', phone: MASK }],
     ['a project', { project: { name: '小黑车祸手术费', contact_phone: '139' } }, { project: { name: '小黑车祸手术费', contact_phone: MASK } }],
     ['an animal with its station’s phone', { name: '橘子', species: 'cat', phone: '0571' }, { name: '橘子', species: 'cat', phone: MASK }],
-    ['a consignee', { address: { name: '林小满', mobile_phone: '138', street: '文三路' } }, { address: { name: MASK, mobile_phone: MASK, street: '文三路' } }],
-    ['a volunteer', { name: '林小满', emergency_contact: '林大满', id_card_no: '3301' }, { name: MASK, emergency_contact: MASK, id_card_no: MASK }],
+    [
+      'a consignee',
+      { address: { id: 7, name: '林小满', mobile_phone: '138', street: '文三路', address: '3 号楼', latitude: 30.27, longitude: 120.15 } },
+      { address: { id: 7, name: MASK, mobile_phone: MASK, street: MASK, address: MASK, latitude: MASK, longitude: MASK } },
+    ],
+    [
+      'a volunteer',
+      { name: '林小满', emergency_contact: '林大满', id_card_no: '3301', nation: '汉', marriage: '未婚', education: '本科', cover: ['https://media.kibblo.app/v.jpg'] },
+      { name: MASK, emergency_contact: MASK, id_card_no: MASK, nation: MASK, marriage: MASK, education: MASK, cover: MASK },
+    ],
+    [
+      'a station with its address and pictures',
+      { station: { name: '汪喵之家', phone: '0571', address: '杭州市文三路', cover: ['https://media.kibblo.app/s.jpg'], latitude: 30.2 } },
+      { station: { name: '汪喵之家', phone: MASK, address: '杭州市文三路', cover: ['https://media.kibblo.app/s.jpg'], latitude: 30.2 } },
+    ],
+    [
+      'a station application',
+      { name: '汪喵之家', phone: '0571', address: '杭州市文三路', institute_at: '2020-01-01', authentication: { name: '林小橘', user: '林大橘' } },
+      { name: '汪喵之家', phone: MASK, address: '杭州市文三路', institute_at: '2020-01-01', authentication: { name: MASK, user: MASK } },
+    ],
+    [
+      'ids and words inside other names',
+      { phone: '138', donation_id: 9, address_id: 3, discover: 'yes', detail_url: 'https://m.kibblo.app/d', images_count: 2 },
+      { phone: MASK, donation_id: 9, address_id: 3, discover: 'yes', detail_url: 'https://m.kibblo.app/d', images_count: 2 },
+    ],
+    [
+      'a post, about no person',
+      { content: '今天救了只猫', images: [{ url: 'https://media.kibblo.app/f.jpg' }], address: { city: '杭州', street: '文三路' }, latitude: 30.2 },
+      { content: '今天救了只猫', images: [{ url: 'https://media.kibblo.app/f.jpg' }], address: { city: '杭州', street: '文三路' }, latitude: 30.2 },
+    ],
   ])('%s: names stay readable only on stations, projects and animals', (_case, record, masked) => {
     expect(maskSecrets(record)).toEqual(masked)
+  })
+
+  it('a refused identity certification leaves its photo, number and name out of the report', async () => {
+    signIn()
+    const photo = 'https://media.kibblo.app/id/hand-held-3301.jpg'
+    const certification = {
+      id: 5, name: '林小橘', idcard: '330106199001011234', phone: '13800000001', images: [photo], status: 'refused', reason: '照片模糊',
+    }
+    server.use(scripted('POST', ECHO, { status: 422, body: { message: '请重新上传', ...certification } }))
+    await request.post(backendUrl(ECHO), { name: '林小橘', idcard: '330106199001011234', phone: '13800000001', images: [photo] })
+    const [report] = stats.reports
+    expect(report.data).toMatchObject({
+      data: { name: MASK, idcard: MASK, phone: MASK, images: MASK },
+      response: { data: { message: '请重新上传', id: 5, name: MASK, idcard: MASK, phone: MASK, images: MASK, status: 'refused', reason: '照片模糊' } },
+    })
+    const text = JSON.stringify(stats.reports)
+    for (const secret of [photo, '林小橘', '330106199001011234', '13800000001']) expect(text).not.toContain(secret)
   })
 
   it('masking copies: the records themselves are untouched', () => {

@@ -19,3 +19,11 @@ export function cssLength(value: string | number): string {
   if (typeof value === 'number') return `${value}px`
   return rpxToViewport(value)
 }
+
+/** A frame of two lengths, as `cssLength` takes them, for a style binding; a missing one is left out. */
+export function cssSize(width: string | number | undefined, height: string | number | undefined): { width?: string; height?: string } {
+  return {
+    ...(width === undefined ? {} : { width: cssLength(width) }),
+    ...(height === undefined ? {} : { height: cssLength(height) }),
+  }
+}

@@ -1,11 +1,11 @@
 import { media } from '@/platform/media'
-import { storage } from '@/platform/storage'
+import { accountStorage } from '@/platform/accountStorage'
 import { navigateTo, pageUrl, type RouteName } from '@/runtime'
 import { usePublishStore } from '@/store'
 import { SET_PUBLISH_VIDEO_DATA } from '@/store/mutation-types'
 import { KEY_CACHE_PUBLISH_TIMELINE } from '@/utils/constants'
 
-/** The one unsent post kept on the phone. */
+/** The one unsent post kept on the phone for each account. */
 export interface PublishCache {
   videoInfo?: { id: number; path: string; cover: string; width: number; height: number; duration: number }
   imgs?: string[]
@@ -14,7 +14,7 @@ export interface PublishCache {
 }
 
 export function savedPost(): PublishCache | undefined {
-  const saved = storage.get<PublishCache>(KEY_CACHE_PUBLISH_TIMELINE)
+  const saved = accountStorage.get<PublishCache>(KEY_CACHE_PUBLISH_TIMELINE)
   return saved && typeof saved === 'object' ? saved : undefined
 }
 

@@ -45,9 +45,16 @@ function mountFrame(place: HTMLElement, url: string, prepare: (frame: HTMLIFrame
   }
 }
 
+/**
+ * What a shown page may do: run its scripts as its own origin, send forms and open windows, but
+ * never navigate the app's window away.
+ */
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups'
+
 export function mountWebView(place: HTMLElement, { url, allowedOrigins, onMessage }: WebViewOptions): WebViewHandle {
   const prepare = (frame: HTMLIFrameElement) => {
     frame.className = 'kb-web-view'
+    frame.setAttribute('sandbox', WEB_VIEW_SANDBOX)
   }
   return mountFrame(place, url, prepare, (event) => {
     if (!allowedOrigins.includes(event.origin)) return

@@ -59,6 +59,9 @@ function depthOf(st: unknown): number | undefined {
 /** Follows the browser's back and forward buttons and hash links; returns the way to stop. */
 export function listenToBrowser(nav: BrowserNavigation): () => void {
   if (typeof window === 'undefined') return () => {}
+  // The entry the app starts on is ours before its first page has opened: a hash link followed
+  // while that page still loads is then one entry above it, and going back returns to it.
+  history.replaceState({ ...(history.state ?? {}), [KEY]: depth }, '')
   const onPopState = (event: PopStateEvent): void => {
     if (ownPops > 0) {
       ownPops--

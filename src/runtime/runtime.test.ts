@@ -579,10 +579,51 @@ describe('title bar', () => {
     ])
     expect(buttons[1].attributes('style')).toContain('width: 60px')
     await buttons[1].trigger('click')
-    await buttons[0].trigger('click')
-    expect(taps).toEqual([1, 0])
-    // the glyph is the page's business: the runtime does not go back by itself
+    await settle()
     expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
+    await buttons[0].trigger('click')
+    await settle()
+    // the page hears the back glyph first, then the runtime leads back
+    expect(taps).toEqual([1, 0])
+    expect(routes()).toEqual([ROUTES.index])
+    expect(log.slice(-2)).toEqual(['detail:unload', 'index:show'])
+  })
+
+  it.each([
+    ['a page hook that takes the tap keeps the page', ROUTES.detail, 0, true, [ROUTES.index, ROUTES.detail]],
+    ['a page hook that only listens', ROUTES.detail, 0, false, [ROUTES.index]],
+    ['a text button 1 next to the glyph', ROUTES.detail, 1, false, [ROUTES.index, ROUTES.detail]],
+    ['a left button 0 that is no back glyph ("取消")', 'pages/adopt/process-form', 0, false, [ROUTES.index, 'pages/adopt/process-form']],
+    ['a glyph button 0 that is no back glyph (publish)', 'pages/timeline/timeline', 0, false, [ROUTES.index, 'pages/timeline/timeline']],
+  ])('button taps: %s', async (_case, route, index, takes, after) => {
+    const heard: number[] = []
+    registerAll()
+    registerPage(
+      route,
+      probe('tapped', () =>
+        onNavigationBarButtonTap((tap) => {
+          heard.push(tap.index)
+          if (takes) tap.preventDefault()
+        }),
+      ),
+    )
+    const w = await start()
+    await navigateTo(`/${route}`)
+    await nextTick()
+    await hostOf(w, route).find(`.kb-titlebar__button[data-index="${index}"]`).trigger('click')
+    await settle()
+    expect(heard).toEqual([index])
+    expect(routes()).toEqual(after)
+  })
+
+  it('leads back from the back glyph of a page without any button hook', async () => {
+    registerAll()
+    const w = await start()
+    await navigateTo('/pages/donation/detail?id=4')
+    await nextTick()
+    await hostOf(w, ROUTES.donation).find('.kb-titlebar__button[data-index="0"]').trigger('click')
+    await settle()
+    expect(routes()).toEqual([ROUTES.index])
   })
 
   it('gives a pushed page without buttons a back arrow that goes back, and a custom page no bar', async () => {
@@ -611,6 +652,76 @@ describe('title bar', () => {
   })
 })
 
+describe('landmarks and names for screen readers', () => {
+  beforeEach(registerAll)
+
+  const main = (w: VueWrapper, route: string) => hostOf(w, route).find('[role="main"]')
+
+  it.each([
+    ['a tab page', '/pages/station/station', 'pages/station/station', '救助站', true],
+    ['a page with a bar', '/pages/station/edit', 'pages/station/edit', '救助站信息', true],
+    ['a custom page without a bar', '/pages/auth/login', 'pages/auth/login', 'Kibblo', false],
+    ['a page whose title is empty', '/pages/profile/follow', 'pages/profile/follow', undefined, false],
+  ])('the body of %s is its main region, named by its title', async (_case, url, route, name, heading) => {
+    registerPage(route, probe('named'))
+    const w = await start()
+    if (url === '/pages/station/station') await switchTab(url)
+    else await navigateTo(url)
+    await nextTick()
+    const region = main(w, route)
+    expect(region.find('.probe-named').exists()).toBe(true)
+    expect(region.attributes('aria-label')).toBe(name)
+    expect(hostOf(w, route).findAll('[role="main"]')).toHaveLength(1)
+    // the bar's title is the page's heading; an empty title makes no empty heading
+    expect(hostOf(w, route).find('.kb-titlebar h1').exists()).toBe(heading)
+  })
+
+  it('follows the title a page sets, and hides covered pages with their regions', async () => {
+    registerPage(ROUTES.detail, probe('detail', () => onLoad(() => void setNavigationBarTitle({ title: '站 7' }))))
+    const w = await start()
+    await navigateTo('/pages/station/detail?id=7')
+    await nextTick()
+    expect(main(w, ROUTES.detail).attributes('aria-label')).toBe('站 7')
+    expect(hostOf(w, ROUTES.detail).attributes('aria-hidden')).toBeUndefined()
+    expect(hostOf(w, ROUTES.index).attributes('aria-hidden')).toBe('true')
+  })
+
+  it('makes the title bar the banner and names its glyph buttons; text buttons read their text', async () => {
+    registerPage('pages/timeline/timeline', probe('timeline'))
+    registerPage('pages/station/edit', probe('edit'))
+    const w = await start()
+    const buttons = async (url: string, route: string) => {
+      await navigateTo(url)
+      await nextTick()
+      const bar = hostOf(w, route).find('.kb-titlebar')
+      expect(bar.attributes('role')).toBe('banner')
+      return bar.findAll('button').map((b) => [b.attributes('aria-label'), b.text()])
+    }
+    expect(await buttons('/pages/station/detail?id=1', ROUTES.detail)).toEqual([
+      ['返回', '\ue69e'],
+      [undefined, '分享'],
+    ])
+    expect(await buttons('/pages/timeline/timeline', 'pages/timeline/timeline')).toEqual([
+      ['返回', '\ue69e'],
+      ['发布', '\ue6e1'],
+    ])
+    // the runtime's own back arrow
+    expect(await buttons('/pages/station/edit', 'pages/station/edit')).toEqual([['返回', '\ue69e']])
+  })
+
+  it('makes the tab bar a navigation whose tabs read their text and which one is shown', async () => {
+    const w = await start()
+    const nav = w.find('nav.kb-tabbar')
+    expect(nav.attributes('role')).toBeUndefined()
+    expect(nav.findAll('button').map((b) => [b.text(), b.attributes('aria-current')])).toEqual([
+      ['Kibblo', 'page'],
+      ['救助站', undefined],
+      ['我的', undefined],
+    ])
+    expect(nav.findAll('img').every((img) => img.attributes('alt') === '')).toBe(true)
+  })
+})
+
 describe('tab bar', () => {
   beforeEach(registerAll)
 
@@ -627,7 +738,11 @@ describe('tab bar', () => {
     await settle()
     expect(routes()).toEqual([ROUTES.profile])
     await nextTick()
-    expect(w.find('.kb-tabbar__item[aria-selected="true"]').text()).toBe('我的')
+    expect(w.findAll('.kb-tabbar__item').map((b) => [b.text(), b.attributes('aria-current')])).toEqual([
+      ['首页', undefined],
+      ['救助站', undefined],
+      ['我的', 'page'],
+    ])
 
     await switchTab('/pages/index/index')
     await navigateTo('/pages/station/detail?id=1')

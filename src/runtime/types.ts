@@ -14,6 +14,11 @@ export interface PageScrollEvent {
 
 export interface NavigationBarButtonTapEvent {
   index: number
+  /**
+   * The page handles this tap itself: on the back glyph (button 0) the runtime then does not lead
+   * back. Call it before the handler's first await.
+   */
+  preventDefault(): void
 }
 
 /** The hooks a page (or any component inside it) registers in its setup. */

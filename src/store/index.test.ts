@@ -6,8 +6,10 @@ import { KEY_STRICT, KEY_THEME, KEY_TOKEN } from '@/utils/constants'
 import type { FeedItem } from '@/types/feed'
 import type { SupportItem } from '@/types/support'
 import * as names from './mutation-types'
+import type { UserInfo } from '@/types/user'
 import {
   installStore,
+  useAuthStore,
   useDeviceStore,
   useFeedStore,
   usePublishStore,
@@ -148,6 +150,52 @@ describe('active list rows', () => {
     update({ likes_count: 9 })
     expect(other[1].likes_count).toBe(9)
     expect(list[0].likes_count).toBe(5)
+  })
+})
+
+describe("one account's modules do not reach the next", () => {
+  const user = (id: number) => ({ id, nickname: `u${id}` }) as UserInfo
+  afterEach(() => useAuthStore().REMOVE_TOKEN())
+
+  /** Fills publish, feed and support_record as pages do, then runs `change`; answers whether they were emptied. */
+  function emptiedBy(change: (auth: ReturnType<typeof useAuthStore>) => void): boolean {
+    const auth = useAuthStore()
+    const publish = usePublishStore()
+    publish.SET_PUBLISH_FORM_DATA({ address: { city: '杭州市', district: '西湖区', street: '文三路' }, latitude: 30.2 })
+    publish.SET_PUBLISH_VIDEO_INFO({ id: 9, path: 'blob:v' })
+    publish.SET_PUBLISH_VIDEO_DATA({ path: 'blob:p', name: 'a.mp4' })
+    useFeedStore().SET_ACTIVE_FEED({ id: 3, content: '草稿' } as unknown as FeedItem)
+    useSupportRecordStore().SET_SUPPORT_RECORD_ACTIVE_FEED({ id: 4 } as unknown as SupportItem)
+    change(auth)
+    const emptied = [
+      usePublishStore().publishFormData.address.street === '' && usePublishStore().publishFormData.latitude === 0,
+      usePublishStore().videoInfo.id === 0 && usePublishStore().videoData.path === '',
+      Object.keys(useFeedStore().activeFeed).length === 0,
+      Object.keys(useSupportRecordStore().activeSupportRecord).length === 0,
+    ]
+    // all or nothing: one module left over is the fault this guards against
+    expect(new Set(emptied).size).toBe(1)
+    return emptied[0]
+  }
+
+  const signedInAs = (auth: ReturnType<typeof useAuthStore>, id: number) => {
+    auth.SET_TOKEN({ token: `t${id}`, refreshToken: `r${id}` })
+    auth.SET_USER(user(id))
+  }
+
+  it.each([
+    ['sign-out', true, (auth: ReturnType<typeof useAuthStore>) => auth.REMOVE_TOKEN()],
+    ['another account signing in', true, (auth: ReturnType<typeof useAuthStore>) => signedInAs(auth, 2)],
+    ['the same account signing in again', false, (auth: ReturnType<typeof useAuthStore>) => signedInAs(auth, 1)],
+    ['the own record refreshed', false, (auth: ReturnType<typeof useAuthStore>) => auth.SET_USER({ ...user(1), nickname: '新名字' })],
+  ])('%s empties them: %s', (_case, emptied, change) => {
+    signedInAs(useAuthStore(), 1)
+    expect(emptiedBy(change)).toBe(emptied)
+  })
+
+  it('a visitor signing in keeps what they were doing', () => {
+    useAuthStore().REMOVE_TOKEN()
+    expect(emptiedBy((auth) => signedInAs(auth, 1))).toBe(false)
   })
 })
 

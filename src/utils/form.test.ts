@@ -73,6 +73,11 @@ describe('useLeaveGuard', () => {
     expect(onTop()).toBe(ROUTE)
 
     await tap(0)
+    // a second tap while the question is open neither asks again nor leaves
+    const asked = overlays.modal
+    await tap(0)
+    expect(overlays.modal).toBe(asked)
+    expect(onTop()).toBe(ROUTE)
     overlays.modal!.resolve(true)
     await settle()
     expect(onTop()).toBe('pages/index/index')

@@ -37,8 +37,11 @@ export const LEAVE_QUESTION = '当前填写尚未保存，确认返回？'
 export function useLeaveGuard(isDirty: () => boolean, text = LEAVE_QUESTION, options: { button?: number } = {}): void {
   const button = options.button ?? 0
   let asking = false
-  onNavigationBarButtonTap(async ({ index }) => {
-    if (index !== button || asking) return
+  onNavigationBarButtonTap(async (tap) => {
+    if (tap.index !== button) return
+    // taken before the question: the runtime would otherwise lead back at once
+    tap.preventDefault()
+    if (asking) return
     if (isDirty()) {
       asking = true
       try {

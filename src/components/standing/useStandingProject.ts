@@ -5,7 +5,7 @@ import { useCall } from '@/mixins/call'
 import { endsOnShortFirstPage, usePagedList } from '@/mixins/pagedList'
 import { useSupportTicker } from '@/mixins/supportTicker'
 import { media } from '@/platform/media'
-import { getApp, navigateBack, navigateTo, onLoad, onNavigationBarButtonTap, onShow, onUnload, pageUrl, showToast } from '@/runtime'
+import { getApp, navigateTo, onLoad, onShow, onUnload, pageUrl, showToast } from '@/runtime'
 import { diffForHumans } from '@/utils/date'
 import { MASK_DELAY, PREVIEW_ACTIONS, emptyProject, projectShareInfo } from '@/utils/project'
 import type { CommentItem } from '@/types/comment'
@@ -136,10 +136,6 @@ export function useStandingProject(options: StandingProjectOptions) {
   onUnload(() => {
     clearTimeout(maskTimer)
     ticker.stop()
-  })
-
-  onNavigationBarButtonTap(({ index }) => {
-    if (index === 0) void navigateBack()
   })
 
   function previewImage(url: string) {

@@ -236,10 +236,25 @@ describe('address editor', () => {
     expect(sent).toHaveLength(0)
   })
 
-  it('edits a loaded address with what it was loaded with, and tells of a failed save', async () => {
+  it.each([
+    ['a refusal with its message', { status: 422, body: { message: '手机号格式不正确' } }, '手机号格式不正确'],
+    ['a refusal without one', { status: 422, body: {} }, '操作失败，请重试！'],
+    ['no answer', { noAnswer: true as const }, '操作失败，请重试！'],
+  ])('tells of a failed save after %s, and keeps the form', async (_case, answer, toast) => {
+    const page = await openPage('/pages/address/create?type=0', { user: 1 })
+    await page.find('input[placeholder="请输入姓名"]').setValue('陈小鱼')
+    await page.find('input[placeholder="请输入手机号"]').setValue('139')
+    script('POST', '/v1/addresses.json', answer)
+    await tapSave(page)
+    expect(lastToast()).toBe(toast)
+    expect((page.find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe('139')
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/address/create')
+  })
+
+  it('edits a loaded address with what it was loaded with, and saves it after a failed save', async () => {
     const page = await openPage('/pages/address/create?type=1&id=2', { user: 1 })
     expect(page.find('.address-editor__value').text()).toBe('上海市徐汇区漕溪北路 18 号')
-    script('PUT', '/v1/addresses/2.json', { status: 422, body: { message: '不显示' } })
+    script('PUT', '/v1/addresses/2.json', { status: 500, body: {} })
     await tapSave(page)
     expect(lastToast()).toBe('操作失败，请重试！')
     const { sent } = script('PUT', '/v1/addresses/2.json', { status: 200, body: {} })

@@ -132,7 +132,8 @@ export function useAddressEditor({ pickPlace }: AddressEditorOptions) {
     const body = { address: { ...formData } }
     showLoading({ title: '操作中', mask: true })
     const pending = isEdit.value ? api.address.update(addressId.value, body) : api.address.create(body)
-    const done = await submit(pending.finally(hideLoading), { fallback: '操作失败，请重试！', refusal: false, hold: true })
+    // a refusal says why in its message when it has one
+    const done = await submit(pending.finally(hideLoading), { fallback: '操作失败，请重试！', hold: true })
     if (!done) return
     showToast({ title: '操作成功', icon: 'success' })
     // the save stays locked until the editor has gone back

@@ -83,8 +83,7 @@ describe('monthly reports of a sponsored animal', () => {
     ['', true],
   ])('with "%s" the title button opens the form: %s', async (query, opens) => {
     const page = await openProcess(query)
-    callHooks(page.page, 'navigationBarButtonTap', { index: 0 })
-    await settle()
+    await page.tapTitleButton(0)
     if (opens) expect(`${top().route}?id=${top().query.id}`).toBe('pages/adopt/process-form?id=21')
     else {
       expect(toastText()).toBe('您已经提交过这个月的反馈了～')

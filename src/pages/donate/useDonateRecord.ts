@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { api } from '@/api'
-import { navigateBack, onLoad, onNavigationBarButtonTap } from '@/runtime'
+import { onLoad } from '@/runtime'
 import { device } from '@/platform/device'
 import { useCall } from '@/mixins/call'
 import { usePagedList } from '@/mixins/pagedList'
@@ -83,10 +83,6 @@ export function useDonateRecord() {
   onLoad(() => {
     windowHeight.value = device.getSystemInfoSync().windowHeight
     void fetchMineSupport()
-  })
-
-  onNavigationBarButtonTap(({ index }) => {
-    if (index === 0) void navigateBack()
   })
 
   return { nav, total, mineSupport, mineSupportInfo, timeSupport, styleWrap, handleSwitchNav, onPageChange, fetchTimeSupports, yuan }

@@ -177,9 +177,14 @@ describe('verifying or questioning a project', () => {
     expect(post.body.relationship).toBe('')
   })
 
-  it("a refusal shows the back end's message and keeps the form; no answer shows nothing", async () => {
-    // the seed holds a verification of the demo user for this project already
-    db.confirmations.push({ ...db.confirmations[0], id: 99, project_id: 6, user_id: 1, state: 'verify' })
+  it.each([
+    // the seed holds a verification of the demo user for this project already: the fake back end refuses it
+    ['a refusal with its message', () => db.confirmations.push({ ...db.confirmations[0], id: 99, project_id: 6, user_id: 1, state: 'verify' }), '您已证实过该项目'],
+    ['a refusal without a message', () => server.use(http.post(backendUrl('/v2/projects/:id/verify.json'), () => HttpResponse.json({}, { status: 500 }))), '提交失败，请重试！'],
+    ['an HTML refusal', () => server.use(http.post(backendUrl('/v2/projects/:id/verify.json'), () => HttpResponse.text('<html>502</html>', { status: 502 }))), '提交失败，请重试！'],
+    ['no answer', () => server.use(http.post(backendUrl('/v2/projects/:id/verify.json'), () => HttpResponse.error())), '提交失败，请重试！'],
+  ])('%s says so, and the form stays as typed', async (_case, answer, toast) => {
+    answer()
     const page = await open('pages/donation/verify?id=6')
     await fill(page, identity)
     await page.find('[placeholder="选择与发起人的关系"]').trigger('click')
@@ -187,16 +192,9 @@ describe('verifying or questioning a project', () => {
     await settle()
     await button(page).trigger('click')
     overlays.modal!.resolve(true)
-    await vi.waitFor(() => expect(overlays.toast?.title).toBe('您已证实过该项目'))
+    await vi.waitFor(() => expect(overlays.toast?.title).toBe(toast))
+    expect(overlays.loading?.visible ?? false).toBe(false)
     expect((page.find('[placeholder="请输入您的姓名"]').element as HTMLInputElement).value).toBe('张三')
-
-    resetOverlays()
-    server.use(http.post(backendUrl('/v2/projects/:id/verify.json'), () => HttpResponse.error()))
-    await button(page).trigger('click')
-    overlays.modal!.resolve(true)
-    await vi.waitFor(() => expect(overlays.loading?.visible ?? false).toBe(false))
-    await settle()
-    expect(overlays.toast?.visible ?? false).toBe(false)
     expect(top().route).toBe('pages/donation/verify')
   })
 

@@ -63,8 +63,10 @@ function posterAnswer(body: object) {
 }
 
 async function open(url = 'pages/donation/success?id=5') {
-  ;({ wrapper } = await openPage(url))
+  const opened = await openPage(url)
+  wrapper = opened.wrapper
   await flush()
+  return opened
 }
 
 /** Taps a share-bar entry and, for the two WeChat entries, the action sheet's item. */
@@ -226,13 +228,14 @@ describe('sharing', () => {
     expect(toast()).toBe('保存成功！')
   })
 
-  it('the title bar back button empties the stored share texts', async () => {
+  it('the title bar back button empties the stored share texts and leads back', async () => {
     getApp().globalData.shareData = STATION_SHARE
     posterAnswer(POSTER)
-    await open()
-    getCurrentPages().at(-1)!.hooks.navigationBarButtonTap.forEach((fn) => fn({ index: 0 }))
+    const opened = await open()
+    await opened.tapTitleButton(0)
     await flush()
     expect(getApp().globalData.shareData).toBe('')
+    expect(getCurrentPages().map((p) => p.route)).not.toContain('pages/donation/success')
   })
 })
 

@@ -3,7 +3,6 @@ import { api } from '@/api'
 import { config } from '@/config'
 import {
   getApp,
-  navigateBack,
   navigateTo,
   onLoad,
   onNavigationBarButtonTap,
@@ -274,10 +273,14 @@ export function useDonationDetail(parts: DetailParts) {
     showToast({ title: '我们已收到您的举报！', icon: 'none' })
   }
 
-  onNavigationBarButtonTap(({ index }) => {
+  onNavigationBarButtonTap((tap) => {
+    const { index } = tap
     if (index === 0) {
-      if (popup.video) closeVideo()
-      else void navigateBack()
+      // an open player is closed first; the page stays
+      if (popup.video) {
+        tap.preventDefault()
+        closeVideo()
+      }
       return
     }
     if (index === 1) {

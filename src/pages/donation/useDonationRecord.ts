@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { api } from '@/api'
-import { navigateBack, onLoad, onNavigationBarButtonTap } from '@/runtime'
+import { onLoad } from '@/runtime'
 import { usePagedList } from '@/mixins/pagedList'
 import type { SupportOrder } from '@/types/project'
 import { diffForHumans } from '@/utils'
@@ -47,10 +47,6 @@ export function useDonationRecord() {
   onLoad((query) => {
     id.value = query.id ?? ''
     initPage(0)
-  })
-
-  onNavigationBarButtonTap(({ index }) => {
-    if (index === 0) void navigateBack()
   })
 
   return { id, nav, recordByTime, recordByAmount, recordByTimeList, handleSwitchNav, onPageChange, handleLoadMore }

@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
-import { api, toResultPair } from '@/api'
-import { hideLoading, navigateBack, onHide, onLoad, onNavigationBarButtonTap, setNavigationBarTitle, showActionSheet, showLoading, showModal, showToast } from '@/runtime'
+import { api } from '@/api'
+import { useCall } from '@/mixins/call'
+import { hideLoading, navigateBack, onHide, onLoad, setNavigationBarTitle, showActionSheet, showLoading, showModal, showToast } from '@/runtime'
 import type { ConfirmationForm } from '@/types/project'
 import { firstMissing } from '@/utils/form'
 import { RELATIONSHIPS } from '@/utils/project'
@@ -10,6 +11,7 @@ export function useDonationVerify() {
   const id = ref('')
   const type = ref('verify')
   const formData = reactive<ConfirmationForm>({ reason: '', relationship: '', name: '', id_number: '', phone: '' })
+  const { call } = useCall()
   const isSending = ref(false)
   const isVerify = computed(() => type.value === 'verify')
   const btnText = computed(() => (isVerify.value ? '提交证实' : '提交质疑'))
@@ -20,9 +22,6 @@ export function useDonationVerify() {
     setNavigationBarTitle({ title: btnText.value })
   })
   onHide(() => hideLoading())
-  onNavigationBarButtonTap(({ index }) => {
-    if (index === 0) void navigateBack()
-  })
 
   async function chooseRelationship(): Promise<void> {
     try {
@@ -49,16 +48,11 @@ export function useDonationVerify() {
       showLoading({ title: '提交中...', mask: true })
       const body = { ...formData, relationship: isVerify.value ? formData.relationship : '' }
       const send = isVerify.value ? api.project.publishVerify : api.project.publishQuestion
-      // a refusal shows the back end's text; no answer at all shows nothing
-      const [error, res] = await toResultPair(send(id.value, body))
-      hideLoading()
-      if (!error && res.statusCode === 200) {
-        showToast({ title: '提交成功 ', icon: 'none' })
-        void navigateBack()
-        return
-      }
-      const message = (res?.data as { message?: unknown } | undefined)?.message
-      if (!error && typeof message === 'string' && message) showToast({ title: message, icon: 'none' })
+      // a refusal shows the back end's text when it has one; any other failure says so too
+      const sent = await call(send(id.value, body).finally(hideLoading), { fallback: '提交失败，请重试！' })
+      if (!sent) return
+      showToast({ title: '提交成功 ', icon: 'none' })
+      void navigateBack()
     } finally {
       isSending.value = false
     }

@@ -32,8 +32,17 @@ describe('the address', () => {
   it('keeps the whole address through the runtime, and loads only allowed ones', async () => {
     const page = await openPage('/pages/index/web?url=https://www.kibblo.app/p?a=1&b=2#top')
     expect(page.find('iframe').attributes('src')).toBe('https://www.kibblo.app/p?a=1&b=2#top')
-    const off = await openPage('/pages/index/web?url=https://evil.test/p')
+    expect(page.find('[data-test="web-refused"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['an address off the list', '/pages/index/web?url=https://evil.test/p'],
+    ['no address', '/pages/index/web'],
+    ['a broken escape', '/pages/index/web?url=https://www.kibblo.app/%E7'],
+  ])('says "无法打开该页面" for %s, and loads nothing', async (_case, url) => {
+    const off = await openPage(url)
     expect(off.find('iframe').exists()).toBe(false)
+    expect(off.find('[data-test="web-refused"]').text()).toBe('无法打开该页面')
   })
 })
 

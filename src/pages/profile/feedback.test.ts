@@ -93,18 +93,54 @@ describe('the feedback page', () => {
     expect(withPictures.fields.net).toMatch(/^\d+$/)
   })
 
-  it('keeps everything after no answer, with "反馈失败，请重试！", and does nothing more for another status', async () => {
+  it.each([
+    ['no answer', { noAnswer: true as const }],
+    ['a refusal with a message', { status: 422, body: { message: '内容过长' } }],
+    ['a refusal without one', { status: 500, body: {} }],
+    ['another success status', { status: 204, body: null }],
+  ])('after %s it says "反馈失败，请重试！" and keeps everything', async (_case, answer) => {
+    servePictures()
+    vi.spyOn(media, 'chooseImage').mockResolvedValue(picked(1))
     const page = await openPage('/pages/profile/feedback')
     await type(page, '[data-test="content"]', '闪退了')
-    script('POST', config.feedbackUrl, { noAnswer: true })
+    await type(page, '[data-test="contact"]', 'wx:kitty')
+    await tap(page, '[data-test="add"]')
+    script('POST', config.feedbackUrl, answer)
     await tap(page, '[data-test="submit"]')
     expect(toastText()).toBe('反馈失败，请重试！')
-    expect((page.find('[data-test="content"]').element as HTMLTextAreaElement).value).toBe('闪退了')
-
-    script('POST', config.feedbackUrl, { status: 500, body: {} })
-    await tap(page, '[data-test="submit"]')
     expect(overlays.loading?.visible ?? false).toBe(false)
     expect((page.find('[data-test="content"]').element as HTMLTextAreaElement).value).toBe('闪退了')
+    expect((page.find('[data-test="contact"]').element as HTMLInputElement).value).toBe('wx:kitty')
+    expect(page.findAll('[data-test="image"]')).toHaveLength(1)
+  })
+
+  it('refuses a text of blanks alone as an empty one', async () => {
+    const sent = script('POST', config.feedbackUrl, { status: 200, body: {} }, { every: true })
+    const page = await openPage('/pages/profile/feedback')
+    await type(page, '[data-test="content"]', ' \n\u3000 ')
+    await tap(page, '[data-test="submit"]')
+    expect(toastText()).toBe('请填写内容后再提交！')
+    expect(sent.sent).toHaveLength(0)
+  })
+
+  it('clears on success only what it sent: what was typed or added meanwhile stays', async () => {
+    servePictures()
+    vi.spyOn(media, 'chooseImage').mockResolvedValueOnce(picked(1)).mockResolvedValueOnce(picked(1, 1))
+    const sent = script('POST', config.feedbackUrl, { status: 200, body: {} }, { delay: 50 })
+    const page = await openPage('/pages/profile/feedback')
+    await type(page, '[data-test="content"]', '闪退了')
+    await type(page, '[data-test="contact"]', 'wx:kitty')
+    await tap(page, '[data-test="add"]')
+    await page.find('[data-test="submit"]').trigger('click')
+    // while the post runs
+    await type(page, '[data-test="content"]', '闪退了，打开相机时')
+    await tap(page, '[data-test="add"]')
+    await settle()
+    expect(sent.sent).toHaveLength(1)
+    expect(toastText()).toBe('反馈成功!')
+    expect((page.find('[data-test="content"]').element as HTMLTextAreaElement).value).toBe('闪退了，打开相机时')
+    expect((page.find('[data-test="contact"]').element as HTMLInputElement).value).toBe('')
+    expect(page.findAll('[data-test="image"] img').map((img) => img.attributes('src'))).toEqual(['https://img.test/shot-1.png'])
   })
 
   it('drops a second tap on "提交" while the post runs', async () => {

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, script, settle, toastText, type PageHandle } from '../../../tests/kit'
@@ -6,8 +7,8 @@ import { callHooks } from '@/runtime/hooks'
 import { registerPage } from '@/runtime/registry'
 import { getCurrentPages } from '@/runtime/stack'
 import { tabItems } from '@/runtime/tabbar'
-import { useAuthStore } from '@/store'
-import { REMOVE_TOKEN } from '@/store/mutation-types'
+import { useAuthStore, useThemeStore } from '@/store'
+import { REMOVE_TOKEN, SET_THEME } from '@/store/mutation-types'
 import { IDENTITY_PAGE_DELAY } from './useProfile'
 
 const PERSONAL = '/pages/profile/personal'
@@ -17,7 +18,10 @@ function registerTargets(routes: string[]): void {
   for (const route of routes) registerPage(route, defineComponent({ setup: () => () => h('p', route) }))
 }
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  useThemeStore()[SET_THEME]('light')
+})
 
 describe('the older personal hub', () => {
   it.each([
@@ -50,6 +54,20 @@ describe('the older personal hub', () => {
     expect(page.findAll('.personal__row-title').map((t) => t.text())).toContain('我的钱包')
     expect(tabItems[0].text).toBe('Kibblo')
     expect(summary.sent).toHaveLength(0)
+  })
+
+  it('shows the ink entry icons in their light form in the dark theme, each a picture that exists', async () => {
+    const page = await openPage(PERSONAL, { user: 1 })
+    const icons = () =>
+      Object.fromEntries(page.findAll('.personal__row').map((row) => [row.find('.personal__row-title').text(), row.find('img').attributes('src')!]))
+    const light = icons()
+    useThemeStore()[SET_THEME]('dark')
+    await settle()
+    const dark = icons()
+    for (const src of Object.values(dark)) expect(existsSync(`public${src}`), src).toBe(true)
+    const changed = Object.keys(dark).filter((title) => dark[title] !== light[title])
+    expect(changed.sort()).toEqual(['U币兑换商城', '我的地址', '账号认证', '常见问题', '设置'].sort())
+    for (const title of changed) expect(dark[title]).toMatch(/-light\.png$/)
   })
 
   it('sends a visitor from the figures and entries to the log-in page', async () => {

@@ -11,7 +11,10 @@ describe('the starred videos', () => {
     registerPage('pages/video/detail', defineComponent({ setup: () => () => h('p', 'video') }))
     const rows = page.findAll('[data-test="video-row"]')
     expect(rows.length).toBeGreaterThan(1)
-    expect(rows.some((row) => !row.find('.zv-video-row__duration').exists())).toBe(true)
+    // the post is shown by its text, not as an untitled video
+    const post = rows.find((row) => !row.find('.zv-video-row__duration').exists())!
+    expect(post.find('.zv-video-row__title').text()).not.toBe('')
+    expect(post.find('[data-test="video-row-plays"]').exists()).toBe(false)
     await rows[0].trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)!.route).toBe('pages/video/detail')

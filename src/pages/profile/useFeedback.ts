@@ -71,26 +71,38 @@ export function useFeedback() {
   }
 
   async function handleSubmit(): Promise<void> {
-    if (!form.value.content) {
+    // blanks alone say nothing
+    if (!form.value.content.trim()) {
       showToast({ title: '请填写内容后再提交！', icon: 'none' })
       return
     }
     if (sending) return
     sending = true
+    const sent = { ...form.value }
+    const sentImages = [...imageList.value]
     showLoading({ title: '提交中...', mask: false })
+    let done = false
     try {
-      const res = await sendFeedback({ ...form.value }, imageList.value)
-      hideLoading()
-      if (res.statusCode !== 200) return
-      showToast({ title: '反馈成功!', icon: 'success' })
-      // the device fields and the score stay for a second feedback from this opening
-      imageList.value = []
-      form.value = { ...form.value, content: '', contact: '' }
+      const res = await sendFeedback(sent, sentImages)
+      done = res.statusCode === 200
     } catch {
-      hideLoading()
-      showToast({ title: '反馈失败，请重试！', icon: 'none' })
+      // no answer: told below like a refusal
     } finally {
+      hideLoading()
       sending = false
+    }
+    if (!done) {
+      showToast({ title: '反馈失败，请重试！', icon: 'none' })
+      return
+    }
+    showToast({ title: '反馈成功!', icon: 'success' })
+    // only what went out is cleared: text typed or pictures added while it went stay; the
+    // device fields and the score stay for a second feedback from this opening
+    imageList.value = imageList.value.filter((path) => !sentImages.includes(path))
+    form.value = {
+      ...form.value,
+      content: form.value.content === sent.content ? '' : form.value.content,
+      contact: form.value.contact === sent.contact ? '' : form.value.contact,
     }
   }
 

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, overlays } from '@/runtime'
 import { backPress } from '@/runtime/stack'
 import { storage } from '@/platform/storage'
+import { accountStorage } from '@/platform/accountStorage'
 import { location } from '@/platform/location'
 import { usePublishStore } from '@/store'
 import { SET_PUBLISH_VIDEO_INFO } from '@/store/mutation-types'
@@ -80,7 +81,7 @@ describe('the video publisher', () => {
     overlays.modal!.resolve(true)
     await back
     await settle()
-    expect(storage.get(KEY_CACHE_PUBLISH_TIMELINE)).toMatchObject({ type: 'video', videoInfo: uploaded, formData: { title: '只有标题' } })
+    expect(accountStorage.get(KEY_CACHE_PUBLISH_TIMELINE)).toMatchObject({ type: 'video', videoInfo: uploaded, formData: { title: '只有标题' } })
     expect(getCurrentPages().at(-1)!.route).not.toBe('pages/publish/media')
     storage.remove(KEY_CACHE_PUBLISH_TIMELINE)
   })
@@ -101,7 +102,7 @@ describe('the video publisher', () => {
     const { page } = await open(saved)
     expect((page.find('[data-test="media-content"]').element as HTMLTextAreaElement).value).toBe(restored ? '存着的' : '')
     expect(usePublishStore().videoInfo.id).toBe(restored ? 88 : 0)
-    expect(storage.get(KEY_CACHE_PUBLISH_TIMELINE) === undefined || storage.get(KEY_CACHE_PUBLISH_TIMELINE) === null).toBe(restored)
+    expect(accountStorage.get(KEY_CACHE_PUBLISH_TIMELINE) === undefined).toBe(restored)
     storage.remove(KEY_CACHE_PUBLISH_TIMELINE)
   })
 })

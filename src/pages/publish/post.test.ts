@@ -2,6 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, overlays } from '@/runtime'
 import { storage } from '@/platform/storage'
+import { accountStorage } from '@/platform/accountStorage'
 import { usePublishStore } from '@/store'
 import { SET_PUBLISH_FORM_DATA, SET_PUBLISH_VIDEO_INFO } from '@/store/mutation-types'
 import { KEY_CACHE_PUBLISH_TIMELINE } from '@/utils/constants'
@@ -166,18 +167,36 @@ describe('leaving and the saved post', () => {
     overlays.modal!.resolve(true)
     await settle()
     expect(top()).not.toBe('pages/publish/publish')
-    expect(storage.get(KEY_CACHE_PUBLISH_TIMELINE)).toMatchObject({ imgs: [url('b'), url('a')], formData: { content: '先存着' } })
-    expect(storage.get<object>(KEY_CACHE_PUBLISH_TIMELINE)).not.toHaveProperty('type')
+    expect(accountStorage.get(KEY_CACHE_PUBLISH_TIMELINE)).toMatchObject({ imgs: [url('b'), url('a')], formData: { content: '先存着' } })
+    expect(accountStorage.get<object>(KEY_CACHE_PUBLISH_TIMELINE)).not.toHaveProperty('type')
     // the place was cleared when the page closed
     expect(usePublishStore().publishFormData.address).toEqual({ city: '', district: '', street: '' })
 
     const again = await openPage('/pages/publish/publish', { user: 1 })
-    expect(storage.get(KEY_CACHE_PUBLISH_TIMELINE)).toBeUndefined()
+    expect(accountStorage.get(KEY_CACHE_PUBLISH_TIMELINE)).toBeUndefined()
     expect((again.find('.publish__content').element as HTMLTextAreaElement).value).toBe('先存着')
     expect(again.find('.publish__place-text').text()).toBe('当前位置')
     const [body] = await send(again)
     expect(body.data.images.map((i: { url: string }) => i.url)).toEqual([url('b'), url('a')])
     expect(body.data).toMatchObject({ latitude: SANDBOX_POSITION.latitude, longitude: SANDBOX_POSITION.longitude })
+  })
+
+  it("keeps each account's post apart: B is neither offered A's nor replaces it, and A gets it back", async () => {
+    async function keep(user: number, text: string) {
+      const opened = await openPage('/pages/publish/publish', { user })
+      await opened.find('.publish__content').setValue(text)
+      back()
+      await settle()
+      overlays.modal!.resolve(true)
+      await settle()
+    }
+    const shownTo = async (user: number) =>
+      ((await openPage('/pages/publish/publish', { user })).find('.publish__content').element as HTMLTextAreaElement).value
+
+    await keep(1, 'A 的草稿')
+    await keep(2, 'B 的草稿')
+    expect(await shownTo(1)).toBe('A 的草稿')
+    expect(await shownTo(2)).toBe('B 的草稿')
   })
 
   it('saves nothing on "不保留"', async () => {
@@ -188,7 +207,7 @@ describe('leaving and the saved post', () => {
     overlays.modal!.resolve(false)
     await settle()
     expect(top()).not.toBe('pages/publish/publish')
-    expect(storage.get(KEY_CACHE_PUBLISH_TIMELINE)).toBeUndefined()
+    expect(accountStorage.get(KEY_CACHE_PUBLISH_TIMELINE)).toBeUndefined()
   })
 
   it('leaves a saved post of the other kind in storage', async () => {
@@ -196,7 +215,7 @@ describe('leaving and the saved post', () => {
     storage.set(KEY_CACHE_PUBLISH_TIMELINE, video)
     const opened = await openPage('/pages/publish/publish', { user: 1 })
     expect((opened.find('.publish__content').element as HTMLTextAreaElement).value).toBe('')
-    expect(storage.get(KEY_CACHE_PUBLISH_TIMELINE)).toEqual(video)
+    expect(accountStorage.get(KEY_CACHE_PUBLISH_TIMELINE)).toEqual(video)
   })
 })
 
@@ -209,7 +228,7 @@ describe('a video post', () => {
     usePublishStore()[SET_PUBLISH_VIDEO_INFO]({ id: 226, path: 'blob:v', cover: '/c.jpg', width: 1080, height: 1920, duration: 9 })
     expect(opened.text()).toContain('提示:视频发布成功后，请耐心等待视频转码。')
     expect(opened.find('[data-test="add-image"]').exists()).toBe(false)
-    expect(storage.get(KEY_CACHE_PUBLISH_TIMELINE)).toEqual(picture)
+    expect(accountStorage.get(KEY_CACHE_PUBLISH_TIMELINE)).toEqual(picture)
     const [body] = await send(opened, { status: 200, body: {} })
     expect(body.data).toMatchObject({ content: '', images: [], video_id: 226 })
   })

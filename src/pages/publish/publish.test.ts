@@ -227,6 +227,17 @@ describe('the publishing form', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/donation/detail', 'pages/publish/success'])
   })
 
+  it('sends the target as it was checked, without the blanks around it', async () => {
+    picks(1)
+    const page = await openForm()
+    await fill(page, { amount: ' 88.5 ', name: '标题', abstract: '内容' })
+    await addPictures(page, 0, 1)
+    await submit(page)
+    overlays.modal!.resolve(true)
+    await vi.waitFor(() => expect(posted).toHaveLength(1))
+    expect(posted[0].body.expected_payment).toBe('88.5')
+  })
+
   it('an attached video is sent as video_id', async () => {
     picks(1)
     const page = await openForm()

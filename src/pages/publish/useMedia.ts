@@ -3,12 +3,13 @@ import { api, toResultPair } from '@/api'
 import { useLeaveLater } from '@/mixins/leaveLater'
 import { savedPost, type PublishCache } from '@/mixins/publishEntry'
 import { location } from '@/platform/location'
-import { storage } from '@/platform/storage'
+import { accountStorage } from '@/platform/accountStorage'
 import { hideLoading, navigateBack, showLoading, showModal, showToast } from '@/runtime'
 import { usePublishStore } from '@/store'
 import { SET_PUBLISH_FORM_DATA, SET_PUBLISH_VIDEO_INFO } from '@/store/mutation-types'
 import type { FeedImage, FeedPublishForm, TopicItem } from '@/types/feed'
 import { KEY_CACHE_PUBLISH_TIMELINE } from '@/utils/constants'
+import { videoCoverStyle } from './videoCover'
 
 export const CONTENT_MAX = 140
 
@@ -31,11 +32,7 @@ export function useMedia() {
   const previewVideo = ref(false)
   const videoInfo = computed(() => store.videoInfo)
   const contentHitText = computed(() => `${formData.content.length}/${CONTENT_MAX}`)
-  const styleVideoCover = computed(() => {
-    const { width, height } = videoInfo.value
-    const high = width > 0 && height > 0 ? Math.min(460, (300 * height) / width) : 300
-    return { width: '300rpx', height: `${high}rpx` }
-  })
+  const styleVideoCover = computed(() => videoCoverStyle(videoInfo.value))
 
   async function fetchTopics(): Promise<void> {
     const [err, res] = await toResultPair(api.feed.fetchTopics())
@@ -67,7 +64,7 @@ export function useMedia() {
     Object.assign(formData, saved.formData ?? {})
     imgs.value = Array.isArray(saved.imgs) ? saved.imgs : []
     store[SET_PUBLISH_VIDEO_INFO](saved.videoInfo ?? {})
-    storage.remove(KEY_CACHE_PUBLISH_TIMELINE)
+    accountStorage.remove(KEY_CACHE_PUBLISH_TIMELINE)
   }
 
   function init(): void {
@@ -123,7 +120,7 @@ export function useMedia() {
 
   function saveCache(): void {
     const cache: PublishCache = { videoInfo: { ...videoInfo.value }, imgs: imgs.value, formData: { ...formData }, type: 'video' }
-    storage.set(KEY_CACHE_PUBLISH_TIMELINE, cache)
+    accountStorage.set(KEY_CACHE_PUBLISH_TIMELINE, cache)
   }
 
   function onUnload(): void {

@@ -6,7 +6,7 @@ import { useLeaveLater } from '@/mixins/leaveLater'
 import { savedPost, type PublishCache } from '@/mixins/publishEntry'
 import { location } from '@/platform/location'
 import { media, type PickedFile } from '@/platform/media'
-import { storage } from '@/platform/storage'
+import { accountStorage } from '@/platform/accountStorage'
 import { hideLoading, navigateBack, showLoading, showModal, showToast } from '@/runtime'
 import { usePublishStore } from '@/store'
 import { SET_PUBLISH_FORM_DATA, SET_PUBLISH_VIDEO_INFO } from '@/store/mutation-types'
@@ -96,7 +96,7 @@ export function usePublish() {
       images: order.map((url) => images.find((image) => image.url === url)).filter((image): image is FeedImage => !!image),
     }
     store[SET_PUBLISH_VIDEO_INFO](saved.videoInfo ?? {})
-    storage.remove(KEY_CACHE_PUBLISH_TIMELINE)
+    accountStorage.remove(KEY_CACHE_PUBLISH_TIMELINE)
     return true
   }
 
@@ -107,7 +107,7 @@ export function usePublish() {
       formData: JSON.parse(JSON.stringify(formData.value)),
       ...(isVideoMode.value ? { type: 'video' as const } : {}),
     }
-    storage.set(KEY_CACHE_PUBLISH_TIMELINE, cache)
+    accountStorage.set(KEY_CACHE_PUBLISH_TIMELINE, cache)
   }
 
   /** The mode is the query's and never changes; answers whether a saved post was taken up. */

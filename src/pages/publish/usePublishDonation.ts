@@ -4,9 +4,7 @@ import { config } from '@/config'
 import {
   getApp,
   hideLoading,
-  navigateBack,
   onHide,
-  onNavigationBarButtonTap,
   pageUrl,
   redirectTo,
   showLoading,
@@ -46,9 +44,6 @@ export function usePublishDonation() {
   const isSubmit = ref(false)
 
   onHide(() => hideLoading())
-  onNavigationBarButtonTap(({ index }) => {
-    if (index === 0) void navigateBack()
-  })
 
   function onPickerExpiresChange(date: string): void {
     formData.expires_at = date
@@ -81,7 +76,8 @@ export function usePublishDonation() {
   function body(): ProjectForm {
     const form: ProjectForm = {
       name: formData.name,
-      expected_payment: formData.expected_payment,
+      // checked trimmed, so sent trimmed
+      expected_payment: formData.expected_payment.trim(),
       expires_at: formData.expires_at,
       abstract: formData.abstract,
       project_type: '',

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform/storage'
+import { accountStorage } from '@/platform/accountStorage'
 import { getCurrentPages } from '@/runtime'
 import { KEY_RESCUER_SEARCH_HISTORY } from '@/utils/constants'
-import { openPage, script, settle } from '../../../tests/kit'
+import { openPage, script, settle, signInAs } from '../../../tests/kit'
 
 type Page = Awaited<ReturnType<typeof openPage>>
 const open = () => openPage('/pages/rescuer/search?id=1', { user: null })
 const history = (page: Page) => page.findAll('[data-test="history-row"] .rescuer-search__term-text').map((row) => row.text())
-const stored = () => storage.get<string[]>(KEY_RESCUER_SEARCH_HISTORY)
+const stored = () => accountStorage.get<string[]>(KEY_RESCUER_SEARCH_HISTORY)
 
 async function searchFor(page: Page, term: string) {
   await page.find('input').setValue(term)
@@ -17,11 +18,15 @@ async function searchFor(page: Page, term: string) {
 
 const row = (id: number, name: string) => ({ id, name, number: 1000 + id, votes_count: id * 3, user: { id, nickname: name, avatar: '' } })
 
-beforeEach(() => storage.remove(KEY_RESCUER_SEARCH_HISTORY))
+beforeEach(() => {
+  // the history is a visitor's: signed out before it is stored
+  signInAs(null)
+  storage.remove(KEY_RESCUER_SEARCH_HISTORY)
+})
 
 describe('the rescuer search', () => {
   it('keeps ten terms, newest first, without repeats, and not an empty one', async () => {
-    storage.set(KEY_RESCUER_SEARCH_HISTORY, Array.from({ length: 10 }, (_, i) => `词${i}`))
+    accountStorage.set(KEY_RESCUER_SEARCH_HISTORY, Array.from({ length: 10 }, (_, i) => `词${i}`))
     const page = await open()
     await searchFor(page, '新词')
     expect(stored()).toEqual(['新词', ...Array.from({ length: 9 }, (_, i) => `词${i}`)])
@@ -39,7 +44,7 @@ describe('the rescuer search', () => {
     ['a middle', 1, ['a', 'c']],
     ['the last', 2, ['a', 'b']],
   ])('deletes exactly %s entry, on screen and when opened again', async (_case, index, left) => {
-    storage.set(KEY_RESCUER_SEARCH_HISTORY, ['a', 'b', 'c'])
+    accountStorage.set(KEY_RESCUER_SEARCH_HISTORY, ['a', 'b', 'c'])
     const page = await open()
     await page.findAll('.rescuer-search__delete')[index].trigger('click')
     expect(history(page)).toEqual(left)
@@ -47,7 +52,7 @@ describe('the rescuer search', () => {
   })
 
   it('searches a tapped term at once and brings the history back when the field is emptied', async () => {
-    storage.set(KEY_RESCUER_SEARCH_HISTORY, ['老李', '陈阿姨'])
+    accountStorage.set(KEY_RESCUER_SEARCH_HISTORY, ['老李', '陈阿姨'])
     script('GET', '/v2/selections/1/stories.json', { status: 200, body: [row(3, '陈阿姨')] })
     const page = await open()
     await page.findAll('.rescuer-search__term-text')[1].trigger('click')

@@ -138,7 +138,7 @@ describe("a user's public page", () => {
   })
 
   it('loads a tab when it becomes current, one more page on each return, and its next page at the bottom', async () => {
-    const work = (id: number, fields: Record<string, unknown> = {}) => ({ id, cover: '/c.svg', title: `作品${id}`, content: '', created_at: '2026-12-01 10:00:00', play_count: 12345, barrages_count: 3, video: { duration: 3725 }, ...fields })
+    const work = (id: number, fields: Record<string, unknown> = {}) => ({ id, cover: '/c.svg', title: `作品${id}`, content: '', created_at: '2026-12-01 10:00:00', play_count: 12345, barrages_count: 3, video: { id: 7, duration: 3725 }, ...fields })
     const works = script('GET', '/v3/users/user_feeds.json', { status: 200, body: [work(1), work(2, { video: undefined })] }, { every: true })
     const projects = script(
       'GET',

@@ -17,7 +17,20 @@ describe('my videos', () => {
     await settle()
     expect(removed.sent).toHaveLength(1)
     expect(toastText()).toBe('操作成功！')
-    expect(page.findAll('.video-manage__title').map((title) => title.text())).toEqual(['一', '三'])
+    expect(page.findAll('.zv-video-row__title').map((title) => title.text())).toEqual(['一', '三'])
+  })
+
+  it('shows a post without a video by its text and picture, with no duration or play counts', async () => {
+    const post = { ...row(2, ''), source_type: 'kbo_circle', cover: '', content: '今天给小橘洗澡了', video: undefined, images: [{ url: '/p.jpg', width: 1, height: 1, ratio: 1 }] }
+    script('GET', '/v3/users/user_feeds.json', { status: 200, body: [row(1, '一'), post] })
+    const page = await openPage('/pages/video/manage', { user: 1 })
+    const [video, shown] = page.findAll('[data-test="manage-card"]')
+    expect(video.find('.zv-video-row__title').text()).toBe('一')
+    expect(video.find('[data-test="video-row-plays"]').exists()).toBe(true)
+    expect(shown.find('.zv-video-row__title').text()).toBe('今天给小橘洗澡了')
+    expect(shown.find('img').attributes('src')).toBe('/p.jpg?imageView2/1/w/345/h/195/format/jpg')
+    expect(shown.find('.zv-video-row__duration').exists()).toBe(false)
+    expect(shown.find('[data-test="video-row-plays"]').exists()).toBe(false)
   })
 
   it('a refused delete keeps the card', async () => {

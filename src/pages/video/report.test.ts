@@ -11,6 +11,8 @@ describe('reporting an event', () => {
     { reasons: ['侵权'], text: '', sent: '侵权' },
     { reasons: [], text: '', sent: '' },
     { reasons: ['有其他问题'], text: '盗用了我的照片', sent: '盗用了我的照片' },
+    // sent as its words, without the blanks around them
+    { reasons: ['有其他问题'], text: '  盗用了我的照片\n', sent: '盗用了我的照片' },
     // the text typed under "有其他问题" is not sent with another reason
     { reasons: ['有其他问题', '侵权'], text: '盗用了我的照片', sent: '侵权' },
   ])('sends $sent for $reasons', async ({ reasons, text, sent }) => {
@@ -31,10 +33,14 @@ describe('reporting an event', () => {
     expect(report.sent).toHaveLength(1)
   })
 
-  it('asks for the text of another problem before sending', async () => {
+  it.each([
+    ['no text', ''],
+    ['blanks alone', ' \n\u3000 '],
+  ])('asks for the text of another problem before sending, with %s', async (_case, text) => {
     const report = script('POST', '/v3/events/101/reports.json', { status: 200, body: {} })
     const opened = await openPage('/pages/video/report?id=101', { user: 1 })
     await choose(opened, '有其他问题')
+    if (text) await opened.find('.report__text').setValue(text)
     await opened.find('.report__submit').trigger('click')
     await settle()
     expect(toastText()).toBe('请补充其他问题内容后再提交')

@@ -6,6 +6,7 @@ const feed = vi.hoisted(() => ({ playDuration: vi.fn(), handleRewardGold: vi.fn(
 vi.mock('@/api', () => ({ api: { feed } }))
 
 import { storage } from '@/platform/storage'
+import { accountStorage } from '@/platform/accountStorage'
 import { KEY_AWARD_GOLD } from '@/utils/constants'
 import { useWatchReward } from './useWatchReward'
 
@@ -66,7 +67,7 @@ function watch(options: { duration?: number; signedIn?: boolean } = {}) {
 
 /** A resumed ring one tick before full, run to its full: "finish" is on its way. */
 async function ringAtFull(): Promise<ReturnType<typeof watch>> {
-  storage.set(KEY_AWARD_GOLD, { date: TODAY, progress: 100 })
+  accountStorage.set(KEY_AWARD_GOLD, { date: TODAY, progress: 100 })
   const reward = watch()
   reward.initAwardGold()
   reward.startAwardTimer()
@@ -197,7 +198,7 @@ describe('the watching-reward ring', () => {
     ['a fill that is no percentage', { date: TODAY, progress: 250 }, 0, 'begin'],
     ['nothing stored', undefined, 0, 'begin'],
   ])('starts from %s and asks with "%s"', async (_case, stored, progress, operate) => {
-    if (stored) storage.set(KEY_AWARD_GOLD, stored)
+    if (stored) accountStorage.set(KEY_AWARD_GOLD, stored)
     const reward = watch()
     reward.initAwardGold()
     expect(reward.progressProcess.value).toBe(progress)
@@ -351,13 +352,13 @@ describe('the watching-reward ring', () => {
     await answer('begin')
     await vi.advanceTimersByTimeAsync(3000)
     reward.syncAwardGold()
-    expect(storage.get(KEY_AWARD_GOLD)).toEqual({ date: TODAY, progress: 30 })
+    expect(accountStorage.get(KEY_AWARD_GOLD)).toEqual({ date: TODAY, progress: 30 })
     expect(operates()).toEqual(['begin', 'pause'])
     expect(gold[1]!.answered).toBe(false)
   })
 
   it('signed out: no report, no award request, no interval; the stored fill shows', async () => {
-    storage.set(KEY_AWARD_GOLD, { date: TODAY, progress: 40 })
+    accountStorage.set(KEY_AWARD_GOLD, { date: TODAY, progress: 40 })
     const reward = watch({ signedIn: false, duration: 9 })
     reward.initAwardGold()
     reward.startPlay()

@@ -1,7 +1,7 @@
 import { computed, ref, type CSSProperties } from 'vue'
 import { api } from '@/api'
 import { toResultPair } from '@/api/request'
-import { storage } from '@/platform/storage'
+import { accountStorage } from '@/platform/accountStorage'
 import type { AwardProgress, PlayAction, PlayDurationBody, RewardGoldOperate } from '@/types/feed'
 import { KEY_AWARD_GOLD } from '@/utils/constants'
 import { formatDate } from '@/utils/date'
@@ -208,7 +208,7 @@ export function useWatchReward(ctx: WatchRewardContext) {
 
   /** The day's fill, on load: kept from earlier today, else the ring starts empty. */
   function initAwardGold(): void {
-    const stored = storedProgress(storage.get(KEY_AWARD_GOLD))
+    const stored = storedProgress(accountStorage.get(KEY_AWARD_GOLD))
     if (stored && stored.date === today()) {
       progressProcess.value = stored.progress
       if (stored.progress > 0) isAwardResumed = true
@@ -221,7 +221,7 @@ export function useWatchReward(ctx: WatchRewardContext) {
   function syncAwardGold(): void {
     pauseAwardTimer()
     const record: AwardProgress = { date: today(), progress: progressProcess.value }
-    storage.set(KEY_AWARD_GOLD, record)
+    accountStorage.set(KEY_AWARD_GOLD, record)
   }
 
   /** The screen unloads: no timer outlives it, and late answers change nothing. */

@@ -1,7 +1,7 @@
 import { api } from '@/api'
 import { usePagedList } from '@/mixins/pagedList'
 import { WITHDRAW_WAYS } from '@/mixins/withdraw'
-import { navigateBack, onLoad, onNavigationBarButtonTap, onReachBottom } from '@/runtime'
+import { onLoad, onReachBottom } from '@/runtime'
 import type { HttpResponse } from '@/types/http'
 import type { CashWithdrawRecord, WalletIncomeRecord } from '@/types/wallet'
 
@@ -63,9 +63,6 @@ export function useWalletList<Record, Row>(fetch: (query: { page: number }) => P
   })
   onLoad(() => void list.loadMore())
   onReachBottom(() => void list.loadMore())
-  onNavigationBarButtonTap(({ index }) => {
-    if (index === 0) void navigateBack()
-  })
   /** After a failed first load: page 1 again. */
   function retry(): void {
     list.reset()

@@ -21,10 +21,13 @@ describe('fund-raising wallet', () => {
   it.each([
     ['a zero balance', { status: 200, body: { cash: 0, project_counts: 0, amount: 99 } }],
     ['a failed load', { noAnswer: true }],
+    // the count the answer leaves out reads 0
+    ['an answer without project_counts', { status: 200, body: { cash: 0, amount: 99 } }],
   ] as const)('%s: no hint, and the button says the balance is 0', async (_case, answer) => {
     script('GET', '/v2/users/wallet.json', answer)
     const page = await openPage('/pages/wallet/index', { user: 1 })
     expect(page.find('.wallet__hint').exists()).toBe(false)
+    expect(page.text()).not.toContain('undefined')
     expect(page.find('.zv-load-overlay').exists()).toBe(false)
     await page.find('.wallet__withdraw').trigger('click')
     await settle()

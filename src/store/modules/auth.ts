@@ -5,6 +5,9 @@ import type { HttpResponse } from '@/types/http'
 import type { AdminLoginForm, LoginResult, OAuthLoginBody, SelfUserInfo, SmsLoginForm, UserInfo } from '@/types/user'
 import { KEY_TOKEN, KEY_TOKEN_EXPIRES_AT, KEY_TOKEN_REFRESH, KEY_USER, TOKEN_LIFETIME } from '@/utils/constants'
 import { REMOVE_TOKEN, SET_TOKEN, SET_USER } from '../mutation-types'
+import { useFeedStore } from './feed'
+import { usePublishStore } from './publish'
+import { useSupportRecordStore } from './support_record'
 
 export interface SetTokenPayload {
   token: string
@@ -33,6 +36,16 @@ function storedUser(): UserInfo {
   // a record damaged in storage (a list, a text) starts as no record rather than a broken one
   return user !== null && typeof user === 'object' && !Array.isArray(user) ? (user as UserInfo) : emptyUser()
 }
+
+/**
+ * What one account's pages left in memory (a post's place and video, the rows that detail
+ * pages change) must not reach the next account on the phone.
+ */
+function forgetAccountModules(): void {
+  for (const useModule of [usePublishStore, useFeedStore, useSupportRecordStore]) useModule().$reset()
+}
+
+const userId = (user: UserInfo | undefined): unknown => (user as { id?: unknown } | undefined)?.id
 
 // Counts sign-ins and sign-outs, so that an answer that was asked for by an earlier session
 // can tell it is too late to be stored.
@@ -85,8 +98,11 @@ export const useAuthStore = defineStore('auth', {
     },
 
     [SET_USER](userInfo: UserInfo): void {
+      const before = userId(this.userInfo)
       storage.set(KEY_USER, userInfo)
       this.userInfo = userInfo
+      // another account signed in over this one (a visitor signing in keeps what they were doing)
+      if (before !== undefined && String(userId(userInfo)) !== String(before)) forgetAccountModules()
     },
 
     [REMOVE_TOKEN](): void {
@@ -94,6 +110,7 @@ export const useAuthStore = defineStore('auth', {
       sessionChanges += 1
       this.hasLogin = false
       this.userInfo = emptyUser()
+      forgetAccountModules()
     },
 
     /** Resolves with the answer whatever its status; rejects only when no answer came. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform/storage'
+import { accountStorage } from '@/platform/accountStorage'
 import { KEY_RESCUER_SEARCH_HISTORY as KEY } from '@/utils/constants'
 import { SearchHistory } from './SearchHistory'
 
@@ -10,7 +11,7 @@ beforeEach(() => storage.remove(KEY))
 describe('SearchHistory', () => {
   it('loads what the key holds, an empty list when nothing', () => {
     expect(new SearchHistory(KEY).historyList).toEqual([])
-    storage.set(KEY, ['dog', 'cat'])
+    accountStorage.set(KEY, ['dog', 'cat'])
     expect(new SearchHistory(KEY).historyList).toEqual(['dog', 'cat'])
   })
 
@@ -18,38 +19,38 @@ describe('SearchHistory', () => {
     const history = new SearchHistory(KEY)
     for (const term of ['cat', 'dog', 'cat']) history.saveHistory(term)
     expect(history.historyList).toEqual(['cat', 'dog'])
-    expect(storage.get(KEY)).toEqual(['cat', 'dog'])
+    expect(accountStorage.get(KEY)).toEqual(['cat', 'dog'])
   })
 
   it.each([
     ['a new term drops the oldest', 'new', ['new', ...ten.slice(0, 9)]],
     ['a stored term moves first and nothing drops', 'term6', ['term6', ...ten.filter((t) => t !== 'term6')]],
   ])('with 10 stored, %s', (_, term, expected) => {
-    storage.set(KEY, ten)
+    accountStorage.set(KEY, ten)
     const history = new SearchHistory(KEY)
     expect(history.saveHistory(term)).toEqual(expected)
-    expect(storage.get(KEY)).toEqual(expected)
+    expect(accountStorage.get(KEY)).toEqual(expected)
   })
 
   it('ignores an empty term', () => {
-    storage.set(KEY, ['dog'])
+    accountStorage.set(KEY, ['dog'])
     const history = new SearchHistory(KEY)
     expect(history.saveHistory('')).toBeUndefined()
-    expect(storage.get(KEY)).toEqual(['dog'])
+    expect(accountStorage.get(KEY)).toEqual(['dog'])
   })
 
   it.each([
     [0, ['b', 'c', 'd', 'e']],
     [3, ['a', 'b', 'c', 'e']],
   ])('deleting position %i removes just that entry, as the page shows it', (index, expected) => {
-    storage.set(KEY, ['a', 'b', 'c', 'd', 'e'])
+    accountStorage.set(KEY, ['a', 'b', 'c', 'd', 'e'])
     const history = new SearchHistory(KEY)
     // the page takes the entry out of its own copy first
     const shown = history.getHistory()
     shown.splice(index, 1)
     history.deleteHistory(index)
     expect(history.historyList).toEqual(expected)
-    expect(storage.get(KEY)).toEqual(shown)
+    expect(accountStorage.get(KEY)).toEqual(shown)
   })
 
   it('hands out copies that do not change its own list', () => {
@@ -58,6 +59,6 @@ describe('SearchHistory', () => {
     saved.pop()
     history.getHistory().pop()
     expect(history.historyList).toEqual(['cat'])
-    expect(storage.get(KEY)).toEqual(['cat'])
+    expect(accountStorage.get(KEY)).toEqual(['cat'])
   })
 })

@@ -1,9 +1,9 @@
-import { storage } from '@/platform/storage'
+import { accountStorage } from '@/platform/accountStorage'
 
 /** How many recent terms are kept. */
 export const SEARCH_HISTORY_LIMIT = 10
 
-/** Recent search terms under one storage key, newest first, no two equal. */
+/** Recent search terms under one storage key, newest first, no two equal; each account has its own. */
 export class SearchHistory {
   readonly storageKey: string
   historyList: string[]
@@ -15,7 +15,7 @@ export class SearchHistory {
 
   /** The stored list, as the caller's own copy. */
   getHistory(): string[] {
-    const stored = storage.get<unknown>(this.storageKey)
+    const stored = accountStorage.get<unknown>(this.storageKey)
     return Array.isArray(stored) ? stored.filter((term): term is string => typeof term === 'string') : []
   }
 
@@ -26,15 +26,19 @@ export class SearchHistory {
     if (list.length >= SEARCH_HISTORY_LIMIT) list.length = SEARCH_HISTORY_LIMIT - 1
     list.unshift(term)
     this.historyList = list
-    storage.set(this.storageKey, list)
+    accountStorage.set(this.storageKey, list)
     return [...list]
   }
 
   /** Removes the entry at `index` (0 = newest) and stores the list. */
   deleteHistory(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.historyList.length) return
-    this.historyList.splice(index, 1)
-    storage.set(this.storageKey, this.historyList)
+    // read again: the account may have changed since this list was loaded, and another
+    // account's terms must not be written into this one's
+    const list = this.getHistory()
+    if (!Number.isInteger(index) || index < 0 || index >= list.length) return
+    list.splice(index, 1)
+    this.historyList = list
+    accountStorage.set(this.storageKey, list)
   }
 }
 
