@@ -43,7 +43,8 @@ test('the demo opens its entry page, or says clearly that it is not built, with 
     await expect(alert).toContainText('pages/index/index')
   } else {
     await expect(page.locator('.kb-tabbar__text')).toHaveText(['Kibblo', '救助站', '我的'])
-    expect(new URL(page.url()).hash).toBe('#/pages/index/index')
+    // the hash follows the entry page once it has opened, which can be a moment after the tab bar shows
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/index/index')
   }
   // the launch registers the icon set under both its faces, from the shipped font file
   await expect

@@ -5,7 +5,7 @@ import { backendUrl, scripted } from '@mock/script'
 import { http } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { stats } from '@/platform/stats'
-import { endpoint, hostname, request, toResultPair } from './request'
+import { endpoint, hostname, isForeignAnswer, NOT_THE_BACK_END, request, toResultPair } from './request'
 import { MASK, maskSecrets } from './mask'
 import { config } from '@/config'
 
@@ -130,6 +130,39 @@ describe('answers through toResultPair', () => {
     const [err, res] = await toResultPair(request.get(backendUrl(ECHO)))
     expect(err).toBeNull()
     expect(res).toMatchObject({ statusCode: 502, data: '<html>Bad gateway</html>' })
+  })
+
+  // [case, status, body text, fails]
+  it.each([
+    ["a portal's page under 200", 200, '<!doctype html><html><body>请先登录 Wi-Fi</body></html>', true],
+    ['other text under 201', 201, 'OK', true],
+    ['an empty 200', 200, '', false],
+    ['a blank 204-like 200', 200, '\n', false],
+    ['an HTML refusal', 503, '<html>Service unavailable</html>', false],
+  ] as const)('%s: fails as when no answer came: %s', async (_case, status, text, fails) => {
+    signIn()
+    server.use(scripted('POST', ECHO, { status, text }))
+    const [err, res] = await toResultPair(request.post(backendUrl(ECHO), { a: 1 }))
+    if (fails) {
+      expect(err).toEqual({ errMsg: NOT_THE_BACK_END, statusCode: status })
+      expect(isForeignAnswer(err)).toBe(true)
+      expect(res).toBeUndefined()
+      expect(stats.reports).toEqual([
+        expect.objectContaining({ event: 'request_error', data: expect.objectContaining({ method: 'POST', response: err }) }),
+      ])
+    } else {
+      expect(err).toBeNull()
+      expect(res).toMatchObject({ statusCode: status, data: text })
+      expect(stats.reports.map((r) => r.event)).toEqual(status === 200 ? [] : ['request_fail'])
+    }
+    expect(JSON.stringify(stats.reports)).not.toContain(TOKEN)
+  })
+
+  it("a body that is a JSON text is the back end's", async () => {
+    server.use(scripted('POST', ECHO, { status: 200, body: 'ok' }))
+    const [err, res] = await toResultPair(request.post(backendUrl(ECHO)))
+    expect(err).toBeNull()
+    expect(res?.data).toBe('ok')
   })
 
   it('no answer is a failure, reported as request_error', async () => {

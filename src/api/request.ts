@@ -1,5 +1,5 @@
 import { config } from '@/config'
-import { http } from '@/platform/http'
+import { http, isTextBody } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { stats } from '@/platform/stats'
 import type { HttpFailure, HttpMethod, HttpResponse } from '@/types/http'
@@ -47,6 +47,21 @@ export function currentToken(): string {
   return typeof token === 'string' ? token : ''
 }
 
+/**
+ * The failure of a 2xx answer whose body is text but not JSON: a hotel or airport portal, or
+ * a gateway, answers any request so. The back end always answers JSON (or nothing), so such
+ * an answer is not the back end's and counts as none.
+ */
+export const NOT_THE_BACK_END = 'request:fail the answer is not JSON'
+
+/** Whether a call failed on an answer that was not the back end's (see `NOT_THE_BACK_END`). */
+export const isForeignAnswer = (failure: unknown): boolean =>
+  (failure as HttpFailure | null)?.errMsg === NOT_THE_BACK_END
+
+// A blank body is an empty answer, which the back end gives.
+const isForeign = (response: HttpResponse<unknown>): boolean =>
+  response.statusCode >= 200 && response.statusCode < 300 && isTextBody(response) && String(response.data).trim() !== ''
+
 function report(event: 'request_fail' | 'request_error', url: string, method: HttpMethod, data: Params, response: unknown) {
   const status = (response as HttpResponse | undefined)?.statusCode
   stats.report(event, {
@@ -69,24 +84,31 @@ async function send<T>(method: HttpMethod, url: string, data: Params = {}): Prom
     report('request_error', url, method, data, failure)
     throw failure
   }
+  let response: HttpResponse<T>
   try {
-    const response = await http.request<T>({
+    response = await http.request<T>({
       url,
       method,
       data: sent,
       header: { 'content-type': 'application/json', token, Authorization: `Bearer ${token}` },
     })
-    if (response.statusCode !== 200) report('request_fail', url, method, data, response)
-    return response
   } catch (failure) {
     report('request_error', url, method, data, failure)
     throw failure
   }
+  if (isForeign(response)) {
+    const failure: HttpFailure & { statusCode: number } = { errMsg: NOT_THE_BACK_END, statusCode: response.statusCode }
+    report('request_error', url, method, data, failure)
+    throw failure
+  }
+  if (response.statusCode !== 200) report('request_fail', url, method, data, response)
+  return response
 }
 
 /**
- * The request wrapper: one JSON request with the session headers. Resolves with any answer,
- * whatever its status; rejects with the `HttpFailure` only when no answer came.
+ * The request wrapper: one JSON request with the session headers. Resolves with any answer of
+ * the back end, whatever its status; rejects with the `HttpFailure` when no answer came, or when
+ * a 2xx answer's body is text that is not JSON (not the back end's).
  */
 export const request = {
   get: <T = any>(url: string, data?: Params) => send<T>('GET', url, data),

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { overlays, resetOverlays } from '@/runtime'
 import type { HttpResponse } from '@/types/http'
+import { NOT_THE_BACK_END } from '@/api/request'
 import { bodyCode200, isOk2xx, useCall, type CallOptions } from './call'
 
 const answer = (statusCode: number, data: unknown): Promise<HttpResponse<unknown>> =>
@@ -13,6 +14,8 @@ const FALLBACK = '加载失败'
 const toast = () => (overlays.toast?.visible ? overlays.toast.title : undefined)
 
 beforeEach(() => resetOverlays())
+
+const hasToken = (data: unknown) => typeof data === 'object' && data !== null && 'token' in data
 
 describe('useCall: what a success must carry', () => {
   // [case, expect, body of a 200, succeeds]
@@ -28,6 +31,9 @@ describe('useCall: what a success must carry', () => {
     ['HTML for a list', 'list', '<html></html>', false],
     ['an empty body on the status alone', 'none', '', true],
     ['HTML on the status alone', undefined, '<html></html>', true],
+    ['the field a test asks for', hasToken, { token: 't' }, true],
+    ['an empty body for a test of a field', hasToken, '', false],
+    ['a record without the field', hasToken, { user_info: {} }, false],
   ])('%s', async (_case, expect_, body, succeeds) => {
     const { call } = useCall()
     const outcome = await call(answer(200, body), { fallback: FALLBACK, expect: expect_ })
@@ -57,6 +63,7 @@ describe('useCall: failures and their texts', () => {
     ['a 201 under the usual test', () => answer(201, { id: 1 }), {}, FALLBACK],
     ["no answer, with the transport's own text", noAnswer, { transportText: true }, 'request:fail timeout'],
     ['no answer, the transport saying nothing', () => Promise.reject({}), { transportText: true }, FALLBACK],
+    ["an answer not the back end's, with the transport's text asked", () => Promise.reject({ errMsg: NOT_THE_BACK_END, statusCode: 200 }), { transportText: true }, FALLBACK],
   ])('%s', async (_case, pending, options, text) => {
     const { call } = useCall()
     expect(await call(pending(), { fallback: FALLBACK, ...options })).toBeUndefined()

@@ -1,5 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount, readonly, ref, type Ref } from 'vue'
-import { toResultPair } from '@/api/request'
+import { isForeignAnswer, toResultPair } from '@/api/request'
 import { showToast } from '@/runtime'
 import type { ErrorBody } from '@/types/api'
 import type { HttpResponse } from '@/types/http'
@@ -20,13 +20,19 @@ export interface CallOptions {
   fallback: string
   /** Success test; default status 200. */
   ok?: (res: HttpResponse<unknown>) => boolean
-  /** What a success must carry: a record, a list, or nothing beyond its status (default). */
-  expect?: 'record' | 'list' | 'none'
+  /**
+   * What a success must carry: a record, a list, what a test of the body accepts (where the page
+   * goes on with a field of it), or nothing beyond its status (default).
+   */
+  expect?: 'record' | 'list' | 'none' | ((data: unknown) => boolean)
   /** The ErrorBody field a refusal shows (default 'message'); false: always the fallback. */
   refusal?: keyof ErrorBody | false
   /** No toast on failure. */
   silent?: boolean
-  /** Shows the transport failure's own text when no answer came (its `errMsg`), not the fallback. */
+  /**
+   * Shows the transport failure's own text when no answer came (its `errMsg`), not the fallback;
+   * an answer that was not the back end's shows the fallback all the same.
+   */
   transportText?: boolean
 }
 
@@ -54,6 +60,7 @@ export interface Calls {
 function carries(data: unknown, expect: CallOptions['expect']): boolean {
   if (expect === 'record') return isRecord(data)
   if (expect === 'list') return Array.isArray(data)
+  if (typeof expect === 'function') return expect(data)
   return true
 }
 
@@ -84,7 +91,7 @@ export function useCall(): Calls {
     const [error, res] = await toResultPair(pending)
     if (closed) return undefined
     let failure: string | undefined
-    if (error || !res) failure = (options.transportText && errorText(error)) || options.fallback
+    if (error || !res) failure = (options.transportText && !isForeignAnswer(error) && errorText(error)) || options.fallback
     else if (!(options.ok ?? isOk200)(res)) failure = refusalText(res.data, options.refusal) ?? options.fallback
     else if (!carries(res.data, options.expect)) failure = options.fallback
     if (failure === undefined) return { data: res!.data, res: res! }

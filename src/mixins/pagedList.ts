@@ -1,7 +1,8 @@
 import { getCurrentInstance, onBeforeUnmount, reactive, ref, type Ref } from 'vue'
 import { toResultPair } from '@/api/request'
-import { stopPullDownRefresh } from '@/runtime'
+import { stopPullDownRefresh, usePageEndRearm } from '@/runtime'
 import type { HttpResponse } from '@/types/http'
+import { createEndWatch, type EndWatch, type EndWatchOptions } from '@/utils/scroll'
 
 /** The paging state of one list; the list footer `ZvLoadingArea` reads its flags. */
 export interface ListState {
@@ -49,6 +50,12 @@ export interface PagedList<Row> {
   reload(): Promise<void>
   /** Back to the first frame's state (no rows, page 1); an answer under way is dropped. */
   reset(): void
+  /**
+   * The list scrolls in a box of its own rather than with the page: bind `check` to the box's
+   * scroll event. Its end tells `onReach` (default `loadMore()`) once per arrival, and again after
+   * a page added rows while the end is still within reach.
+   */
+  scrollsIn(options: Omit<EndWatchOptions, 'onReach'> & { onReach?: () => void }): EndWatch
 }
 
 function rowsOf(body: unknown, field: string | undefined): unknown[] | undefined {
@@ -69,20 +76,25 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   let generation = 0
   let inFlight: Promise<void> | null = null
   let closed = false
+  // A list whose end is still within reach once a page is drawn asks on by itself: by default the
+  // page's reach-bottom signal looks again; a list in its own box has that box looked at instead.
+  let end: Pick<EndWatch, 'rearm'> | undefined
   if (getCurrentInstance()) {
+    end = { rearm: usePageEndRearm() }
     onBeforeUnmount(() => {
       closed = true
     })
   }
 
-  async function fetchPage(): Promise<void> {
+  /** Resolves true when the page added rows and the list goes on. */
+  async function fetchPage(): Promise<boolean> {
     const mine = generation
     const page = state.page
     const refreshing = state.isRefresh
     state.isLoading = true
     state.isError = false
     const [error, res] = await toResultPair(options.fetch(page, state.per))
-    if (closed || mine !== generation) return
+    if (closed || mine !== generation) return false
     if (refreshing) stopPullDownRefresh()
     state.isLoading = false
     state.isRefresh = false
@@ -90,7 +102,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     if (!res || !list) {
       // the page number stays, so the next ask is a retry of the same page
       state.isError = true
-      return
+      return false
     }
     const shaped = options.mapRows ? options.mapRows(list, res.data) : (list as Row[])
     options.onPage?.(res.data, page)
@@ -98,12 +110,24 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     rows.value = page === 1 ? shaped : [...rows.value, ...shaped]
     state.isOver = isOver(shaped, state.per, page)
     if (shaped.length > 0) state.page = page + 1
+    return shaped.length > 0 && !state.isOver
   }
 
   function start(): Promise<void> {
-    const run = fetchPage().finally(() => {
+    const settled = () => {
       if (inFlight === run) inFlight = null
-    })
+    }
+    const run: Promise<void> = fetchPage().then(
+      (grew) => {
+        settled()
+        // an empty or failed page does not ask on: a resting list makes no stream of requests
+        if (grew) end?.rearm()
+      },
+      (error: unknown) => {
+        settled()
+        throw error
+      },
+    )
     inFlight = run
     return run
   }
@@ -132,7 +156,13 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     Object.assign(state, createListState(per))
   }
 
-  return { rows, state, loadMore, reload, reset }
+  function scrollsIn(opts: Omit<EndWatchOptions, 'onReach'> & { onReach?: () => void }): EndWatch {
+    const watch = createEndWatch({ ...opts, onReach: opts.onReach ?? (() => void loadMore()) })
+    end = watch
+    return watch
+  }
+
+  return { rows, state, loadMore, reload, reset, scrollsIn }
 }
 
 /**

@@ -94,6 +94,15 @@ export function parseBody(text: string): unknown {
   }
 }
 
+/**
+ * Whether an answer's body is not JSON: it came as text (empty, or not parsable), unless the
+ * answer declares JSON and its body is a JSON string.
+ */
+export function isTextBody(res: HttpResponse<unknown>): boolean {
+  if (typeof res.data !== 'string') return false
+  return res.data.trim() === '' || !/json/i.test(res.header['content-type'] ?? '')
+}
+
 async function toResponse<T>(response: Response): Promise<HttpResponse<T>> {
   const text = await response.text()
   return {

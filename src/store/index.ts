@@ -9,6 +9,7 @@ import { usePublishStore } from './modules/publish'
 import { useFeedStore } from './modules/feed'
 
 export { useAuthStore, useThemeStore, useDeviceStore, useSupportRecordStore, useStrictStore, usePublishStore, useFeedStore }
+export { carriesSession } from './modules/auth'
 export type { AuthStore, SetTokenPayload } from './modules/auth'
 export type { Theme } from './modules/theme'
 export type { PublishFormData, PublishVideoInfo } from './modules/publish'

@@ -7,7 +7,7 @@ import { device, type SystemInfo } from '@/platform/device'
 import { BACKEND_PROVIDER, LOGIN_OK, oauth, USER_INFO_OK, type OAuthProvider } from '@/platform/oauth'
 import { webWindow } from '@/platform/webWindow'
 import { getApp, hideLoading, navigateBack, showLoading, showToast } from '@/runtime'
-import { useAuthStore } from '@/store'
+import { carriesSession, useAuthStore } from '@/store'
 import type { OAuthLoginBody } from '@/types/user'
 
 export interface ProviderEntry {
@@ -89,7 +89,7 @@ export function useLogin() {
     if (formData.phone === '' || formData.code === '') return toast('请填写完整再登录')
     showLoading({ title: '登录中' })
     isLogging.value = true
-    const done = await call(store.loginBySMS({ ...formData }), { fallback: '登录失败，请重试' })
+    const done = await call(store.loginBySMS({ ...formData }), { fallback: '登录失败，请重试', expect: carriesSession })
     isLogging.value = false
     if (!done) return
     toast('登录成功')
@@ -122,6 +122,7 @@ export function useLogin() {
     const done = await call(store.loginByOAuth(body), {
       fallback: '登录失败',
       ok: isOk2xx,
+      expect: carriesSession,
       // Apple's refusals always read the fixed text; WeChat's show the back end's `error`
       refusal: id === 'apple' ? false : 'error',
     })

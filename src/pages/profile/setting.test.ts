@@ -5,7 +5,7 @@ import { server } from '../../../mock/node'
 import { scripted } from '../../../mock/script'
 import { DEMO_TOKEN } from '../../../mock/seed/core'
 import { getCurrentPages, overlays, registerPage } from '@/runtime'
-import { openPage, resetRuntime, settle } from '../../../tests/kit'
+import { openPage, resetRuntime, script, settle } from '../../../tests/kit'
 import { storage } from '@/platform/storage'
 import type { FileEntry } from '@/platform/files'
 import { KEY_TOKEN, KEY_USER } from '@/utils/constants'
@@ -195,6 +195,33 @@ describe('settings links and sign-out', () => {
     expect(storage.get(KEY_USER)).toBeUndefined()
     expect(top()).not.toBe('pages/profile/setting')
     expect(overlays.loading?.visible).toBeFalsy()
+  })
+
+  it('leaves at once while the sign-out request is held, the request carrying the token it was made with', async () => {
+    const told = script('POST', '/v1/log_out', { hang: true })
+    await openSetting()
+    await wrapper.find('.setting__logout').trigger('click')
+    await flush()
+    overlays.modal!.resolve(true)
+    await flush()
+    expect(top()).not.toBe('pages/profile/setting')
+    expect(overlays.loading?.visible).toBeFalsy()
+    expect(storage.get(KEY_TOKEN)).toBeUndefined()
+    expect(told.sent).toHaveLength(1)
+    expect(told.sent[0].headers).toMatchObject({ token: DEMO_TOKEN, authorization: `Bearer ${DEMO_TOKEN}` })
+    expect(told.sent[0].body).toEqual({ access_token: DEMO_TOKEN })
+  })
+
+  it("a late answer to the sign-out changes nothing of the session that came after it", async () => {
+    script('POST', '/v1/log_out', { status: 500, body: {} }, { delay: 30 })
+    await openSetting()
+    await wrapper.find('.setting__logout').trigger('click')
+    await flush()
+    overlays.modal!.resolve(true)
+    await Promise.resolve()
+    storage.set(KEY_TOKEN, 'next-session')
+    await flush()
+    expect(storage.get(KEY_TOKEN)).toBe('next-session')
   })
 
   it('stays signed in when the sign-out is cancelled', async () => {

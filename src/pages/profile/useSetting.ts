@@ -63,11 +63,9 @@ export function useSetting() {
     const { confirm } = await showModal({ title: '提示', content: '确认退出账号？' })
     if (!confirm) return
     showLoading({ title: '操作中...' })
-    try {
-      await store.logout()
-    } catch {
-      // signed out on the phone all the same
-    }
+    // The session is gone on the phone once the request has left with its token: nobody waits
+    // for the back end's answer, and whatever comes later (or nothing) changes nothing.
+    store.logout().catch(() => {})
     hideLoading()
     await navigateBack()
   }

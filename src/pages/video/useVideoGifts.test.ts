@@ -133,15 +133,6 @@ describe('paying', () => {
     expect(feedInfo.ucoin_balance).toBe(490)
   })
 
-  it('an answer without a balance shows the balance less what was paid', async () => {
-    script('POST', payPath(3), { status: 200, body: {} })
-    const { gifts, feedInfo } = await sheet({ balance: 100 })
-    gifts.setGiftCount('4')
-    await gifts.onTapReward()
-    expect(toastText()).toBe('赞赏成功')
-    expect(feedInfo.ucoin_balance).toBe(60)
-  })
-
   it.each([
     ['balance 0', 0, [gift(3, 10)], 'U币余额不足，请先充值'],
     ['balance 5, a gift of 10', 5, [gift(3, 10)], 'U币余额不足，请先充值'],
@@ -161,6 +152,10 @@ describe('paying', () => {
     ['a refusal with a message', { status: 422, body: { message: '礼物已下架' } }, '礼物已下架'],
     ['a refusal without one', { status: 500, body: {} }, '操作失败，请稍后再试'],
     ['an HTML page', { status: 502, text: '<html>bad gateway</html>' }, '操作失败，请稍后再试'],
+    ["a portal's page under 200", { status: 200, text: '<html>wifi login</html>' }, '操作失败，请稍后再试'],
+    ['an empty 200', { status: 200, text: '' }, '操作失败，请稍后再试'],
+    ['a 200 without the new balance', { status: 200, body: {} }, '操作失败，请稍后再试'],
+    ['a 200 with a blank balance', { status: 200, body: { ucoin_balance: '' } }, '操作失败，请稍后再试'],
     ['no answer', { noAnswer: true }, '操作失败，请稍后再试'],
   ] as const)('%s: its text, the sheet and balance stay', async (_case, answer, toast) => {
     script('POST', payPath(3), answer)

@@ -61,6 +61,13 @@ function toPresent(value: unknown): PresentItem | undefined {
  * negative, a fraction, not a number, beyond a safe integer) is 1. Not held to the balance: the
  * payment's balance test judges it.
  */
+/** The U-coin balance a gift's answer gives, as a number or a numeric text. */
+function newBalance(data: unknown): number | undefined {
+  const value = isRecord(data) ? data.ucoin_balance : undefined
+  const coins = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(coins) && coins >= 0 ? coins : undefined
+}
+
 export function giftCountOf(typed: string): number {
   const text = typed.trim()
   const count = text === '' ? NaN : Number(text)
@@ -147,7 +154,8 @@ export function useVideoGifts(ctx: VideoGiftsContext): VideoGifts {
     if (balance < total) return coinsShort()
     const paid = await call(
       api.income.handlePayPresents(gift.id, { count, event_id: ctx.feedId(), message: rewardMessage.value }),
-      { fallback: TEXT_PAY_FAILED },
+      // the shown balance is the one the back end answers: without it nothing is known to be paid
+      { fallback: TEXT_PAY_FAILED, expect: (data) => newBalance(data) !== undefined },
     )
     isPayingPresent.value = false
     if (!paid) return
@@ -155,9 +163,7 @@ export function useVideoGifts(ctx: VideoGiftsContext): VideoGifts {
     ctx.hideKeyboard()
     ctx.hidePopupReward()
     void refreshGiverInfo()
-    const answered = isRecord(paid.data) ? Number(paid.data.ucoin_balance) : NaN
-    // an answer without the new balance still cost what was paid
-    ctx.feedInfo.ucoin_balance = Number.isFinite(answered) && answered >= 0 ? answered : Math.max(0, balance - total)
+    ctx.feedInfo.ucoin_balance = newBalance(paid.data)!
   }
 
   async function refreshGiverInfo(): Promise<void> {

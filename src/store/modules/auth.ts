@@ -63,12 +63,20 @@ const BY_ADMIN: LoginKind = { accepted: (status) => status === 200, station: tru
 // the OAuth log-in alone takes any 2xx answer
 const BY_OAUTH: LoginKind = { accepted: (status) => Math.floor(status / 100) === 2, station: false, stationInfo: false }
 
+/**
+ * Whether a log-in answer's body carries a session: an answer without a token must not leave a
+ * signed-in state with nothing to send, nor a log-in page saying it signed in.
+ */
+export function carriesSession(body: unknown): body is LoginResult {
+  const token = body !== null && typeof body === 'object' ? (body as { token?: unknown }).token : undefined
+  return typeof token === 'string' && token !== ''
+}
+
 /** Signs in from a log-in answer that counts as success; any other answer changes nothing. */
 function acceptLogin(store: SessionWriter, response: HttpResponse<LoginResult>, kind: LoginKind): void {
   if (!kind.accepted(response.statusCode)) return
   const body = response.data
-  // an answer without a token must not leave a signed-in state with nothing to send
-  if (body === null || typeof body !== 'object' || typeof body.token !== 'string' || body.token === '') return
+  if (!carriesSession(body)) return
   store[SET_TOKEN]({ token: body.token, expiresIn: body.expires_in, refreshToken: body.refresh_token ?? '' })
   const user: UserInfo = { ...body.user_info, authorization: body.authorization }
   if (kind.station) user.station = body.station
