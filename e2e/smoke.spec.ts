@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { appStarted } from './kit'
 
 // The demo build's runtime hook (sandbox only): register small pages and drive the stack.
 interface RuntimeHook {
@@ -19,7 +20,7 @@ type TestWindow = Window & { __kibbloRuntime?: RuntimeHook; __log?: string[] }
 async function openApp(page: Page): Promise<void> {
   await page.goto('./')
   // the frame shows either the entry page (with the tab bar) or why it cannot
-  await expect(page.locator('.kb-tabbar, [role="alert"]').first()).toBeVisible()
+  await appStarted(page)
 }
 
 /** Opens the app with small pages that show their name, from the entry page alone. */
