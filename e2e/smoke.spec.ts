@@ -114,7 +114,7 @@ test('pages open on top of each other, mirror the hash and close with back', asy
   // a tab tap switches tabs; the first tab stays alive underneath
   await page.locator('.kb-tabbar__item', { hasText: '我的' }).click()
   await expect(page.locator('.probe-profile')).toBeVisible()
-  await expect(page.locator('.kb-tabbar__item[aria-current="page"]')).toHaveText('我的')
+  await expect(page.locator('.kb-tabbar__item[aria-selected="true"]')).toHaveText('我的')
   await expect.poll(hash).toBe('#/pages/profile/profile')
   await expect(page.locator('.probe-index')).toHaveCount(1)
   expect(await log()).toEqual(['index:hide', 'profile:load:{}', 'profile:show'])

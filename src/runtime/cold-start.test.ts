@@ -38,7 +38,7 @@ function coldStart(hash: string): VueWrapper {
   return wrapper
 }
 
-const selectedTab = (w: VueWrapper) => w.find('.kb-tabbar__item[aria-current="page"]')
+const selectedTab = (w: VueWrapper) => w.find('.kb-tabbar__item[aria-selected="true"]')
 const shownSection = (w: VueWrapper) => w.find('.kb-page--active')
 const routes = () => getCurrentPages().map((p) => p.route)
 
