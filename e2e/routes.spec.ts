@@ -48,6 +48,49 @@ const FAULTS = {
     route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' }),
 }
 
+/**
+ * Pages about one record: with it failing they say so (the failure layer, or the page's own text)
+ * and leave no spinner behind.
+ */
+const FAILURE_TEXTS: Record<string, string> = {
+  'pages/adopt/info': '加载失败，请重试',
+  'pages/adopt/confirm': '加载失败，请重试',
+  'pages/adopt/pet': '加载失败，请重试',
+  'pages/rescuer/detail': '加载失败，请重试',
+  'pages/rescuer/rank': '加载失败，请重试',
+  'pages/rescuer/rescuer': '加载失败，请重试',
+  'pages/timeline/detail': '加载失败，请重试',
+  'pages/donation/detail': '加载失败，请重试',
+  'pages/donation/food': '加载失败，请重试',
+  'pages/donation/certification': '加载失败，请重试',
+  'pages/donation/content': '加载失败，请重试',
+  'pages/donation/medical': '加载失败，请重试',
+  'pages/user/user': '加载失败，请重试',
+  'pages/wallet/index': '加载失败，请重试',
+  'pages/wallet/withdraw': '加载失败，请重试',
+  'pages/income/withdraw': '加载失败，请重试',
+  'pages/income/recharge': '加载失败，请重试',
+  'pages/income/data': '加载失败，请重试',
+  'pages/points/points': '加载失败，请重试',
+  'pages/points/turntable': '加载失败，请重试',
+  'pages/points/product': '加载失败，请重试',
+  'pages/points/confirm': '加载失败，请重试',
+  'pages/announcement/show': '加载失败，请重试',
+  'pages/station/manage': '加载失败，请重试',
+  'pages/station/detail': '加载失败，请重试',
+  'pages/medical/index': '加载失败，请重试',
+  'pages/sign/team': '加载失败，请重试',
+}
+
+async function expectFailureShown(page: Page, route: string): Promise<void> {
+  const text = FAILURE_TEXTS[route]
+  if (!text) return
+  const active = page.locator(`.kb-page--active[data-route="${route}"]`)
+  await expect(active.getByText(text).first()).toBeVisible({ timeout: 10_000 })
+  await expect(active.getByText('加载中')).toHaveCount(0, { timeout: 10_000 })
+  await expect(active.locator('.zv-loading').filter({ visible: true })).toHaveCount(0, { timeout: 10_000 })
+}
+
 test.describe('every built route opens with every back-end call failing', () => {
   // without the fake back end's service worker, so that each call reaches the scripted failure
   test.use({ serviceWorkers: 'block' })
@@ -61,6 +104,7 @@ test.describe('every built route opens with every back-end call failing', () => 
         await test.step(fault, async () => {
           await openRoute(page, address, { user })
           await expectOpened(page, route, errors, open)
+          await expectFailureShown(page, route)
         })
       }
     })

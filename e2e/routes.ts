@@ -7,6 +7,7 @@
 //   'pages/station/apply': [{}, { user: VISITOR_USER_ID }], a visitor without a station
 import { existsSync } from 'node:fs'
 import { pages, type RouteName } from '../src/app.config'
+import { db } from '../mock/db'
 import { FEATURED_ORDER_ID } from '../mock/seed/forms'
 import { APPLICANT_USER_ID } from '../mock/seed/station'
 
@@ -16,6 +17,9 @@ export interface SweepOptions {
   user?: number | null
 }
 export type SweepRow = SweepQuery | [SweepQuery, SweepOptions]
+
+// the pet-food project's newest progress report, as the fake back end seeds it
+const FOOD_REPORT = db.feedbacks.find((report) => report.kind === 'projects' && report.record_id === 101)!
 
 export const routes: { [R in RouteName]?: SweepRow } = {
   'pages/index/index': {},
@@ -77,7 +81,7 @@ export const routes: { [R in RouteName]?: SweepRow } = {
   'pages/donation/progress': { id: 1, type: 'station' },
   'pages/donation/content': { id: 1 },
   'pages/progress/progress': [{}, { user: null }],
-  'pages/progress/show': { id: 1, projectId: 101 },
+  'pages/progress/show': { id: FOOD_REPORT.id, projectId: FOOD_REPORT.record_id },
   'pages/publish/progress': { id: 1 },
   'pages/index/web': { url: 'https://www.kibblo.app/activity' },
   'pages/rescuer/rescuer': {},

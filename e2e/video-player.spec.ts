@@ -90,6 +90,21 @@ test('the author sees who gave and opens the reward records', async ({ page }) =
   expect(errors).toEqual([])
 })
 
+test('a short video watched to its end closes its play record, and a replay opens a new one', async ({ page }) => {
+  const actions: string[] = []
+  page.on('request', (request) => {
+    const action = /\/v3\/events\/(play|continue|pause|stop)\.json$/.exec(new URL(request.url()).pathname)?.[1]
+    if (action && request.method() === 'POST') actions.push(action)
+  })
+  // a 4 s clip whose record window is 12 s: no longer than its window
+  await openRoute(page, 'pages/video/detail?id=102', { user: 1 })
+  const video = player(page).locator('video')
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.ended), { timeout: 20_000 }).toBe(true)
+  await expect.poll(() => actions).toEqual(['play', 'stop'])
+  await video.evaluate((v: HTMLVideoElement) => v.play())
+  await expect.poll(() => actions).toEqual(['play', 'stop', 'play'])
+})
+
 test.describe('while the record does not come', () => {
   // without the fake back end's service worker, so that every call reaches the scripted silence
   test.use({ serviceWorkers: 'block' })

@@ -13,6 +13,7 @@ import { seedForms } from './seed/forms'
 import { seedProgress } from './seed/progress'
 import { seedCommunity } from './seed/community'
 import { seedGifts } from './seed/gifts'
+import { seedPaging } from './seed/paging'
 
 export type Db = CoreTables & AccountTables & { sequence: number; feedbackPosts: FeedbackRecord[] }
 
@@ -34,11 +35,13 @@ export function resetDb(): void {
   seedLongLists(db, nextId)
   seedForms(db)
   seedProgress(db, nextId)
-  Object.assign(db, seedSessions(db.users))
   seedSocial(db)
   db.feedbackPosts = []
   seedCommunity(db, nextId)
   seedGifts(db, nextId)
+  seedPaging(db, nextId)
+  // every user the seeds added can sign in
+  Object.assign(db, seedSessions(db.users))
 }
 
 /** A fresh id for a record created through the fake back end. */

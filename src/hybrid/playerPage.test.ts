@@ -122,6 +122,25 @@ describe('the player’s events', () => {
   })
 })
 
+describe('a video played to its end', () => {
+  it('posts the viewer’s pauses but not the one the video reports on reaching its end', async () => {
+    const { player, posted } = await started()
+    const video = player()
+    // the order in which a browser's video element reports a play, a pause, its end and a replay
+    video.fire('play')
+    video.fire('playing')
+    video.fire('pause')
+    video.fire('play')
+    video.fire('playing')
+    video.ended = true
+    video.fire('pause')
+    video.fire('ended')
+    video.ended = false
+    video.fire('play')
+    expect(posted.map((m) => m.action)).toEqual(['play', 'playing', 'pause', 'play', 'playing', 'ended', 'play'])
+  })
+})
+
 describe('handleAction', () => {
   it('before the player only says what it was asked', () => {
     const { page, posted } = setUp()

@@ -97,7 +97,12 @@ export function createPlayerPage(env: PlayerPageEnv) {
     const made = env.makePlayer({ variant: env.variant, url: path, poster: `${path}${POSTER_QUERY}`, danmuku })
     player = made
     for (const [event, action] of Object.entries(EVENT_MESSAGES) as [PlayerEvent, PlayerMessage['action']][]) {
-      made.on(event, () => env.post({ action }))
+      made.on(event, () => {
+        // a video reaching its end reports a pause just before "ended": not the viewer's pause,
+        // which would leave the play record without its end
+        if (event === 'pause' && made.ended) return
+        env.post({ action })
+      })
     }
   }
 

@@ -5,7 +5,7 @@ import type { HttpResponse } from '@/types/http'
 import { usePagedList, type PagedListOptions } from './pagedList'
 
 const stopPullDownRefresh = vi.hoisted(() => vi.fn())
-vi.mock('@/runtime', () => ({ stopPullDownRefresh }))
+vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), stopPullDownRefresh }))
 
 type Row = { id: number }
 const ok = (data: unknown, statusCode = 200): HttpResponse<unknown> => ({ statusCode, data, header: {} })
@@ -200,5 +200,47 @@ describe('usePagedList signals', () => {
     expect(paged.rows.value).toEqual([])
     await paged.loadMore()
     expect(server.asked).toHaveLength(1)
+  })
+})
+
+describe('usePagedList in a box of its own', () => {
+  /** A box whose content never fills it: its end is always within reach. */
+  function shortBox() {
+    const el = document.createElement('div')
+    document.body.append(el)
+    Object.defineProperty(el, 'clientHeight', { value: 800 })
+    Object.defineProperty(el, 'scrollHeight', { value: 400 })
+    return el
+  }
+  const settleDraw = () => new Promise((r) => setTimeout(r))
+
+  it('loads on by itself while its end stays in reach, and asks for the empty page once', async () => {
+    const l = list()
+    const end = l.scrollsIn({ box: shortBox })
+    void l.loadMore()
+    await l.server.asked[0].answer(ok(rowsOf(...Array.from({ length: 10 }, (_, i) => i + 1))))
+    await settleDraw()
+    expect(l.server.asked.map((a) => a.page)).toEqual([1, 2])
+    await l.server.asked[1].answer(ok(rowsOf(11, 12, 13, 14, 15)))
+    await settleDraw()
+    await l.server.asked[2].answer(ok([]))
+    await settleDraw()
+    for (let i = 0; i < 3; i++) end.check()
+    expect(l.server.asked.map((a) => a.page)).toEqual([1, 2, 3])
+    expect(l.rows.value).toHaveLength(15)
+    expect(l.state.isOver).toBe(true)
+  })
+
+  it('a failed page stops it, and a list asking past its end asks once per arrival', async () => {
+    const l = list()
+    const end = l.scrollsIn({ box: shortBox, onReach: () => void l.loadMore({ pastEnd: true }) })
+    void l.loadMore()
+    await l.server.asked[0].answer(ok(rowsOf(1)))
+    await settleDraw()
+    await l.server.asked[1].answer(new Error('request:fail'))
+    await settleDraw()
+    // resting at the end: the scroll events that follow ask nothing
+    for (let i = 0; i < 5; i++) end.check()
+    expect(l.server.asked).toHaveLength(2)
   })
 })

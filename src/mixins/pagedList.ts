@@ -1,7 +1,8 @@
 import { getCurrentInstance, onBeforeUnmount, reactive, ref, type Ref } from 'vue'
 import { toResultPair } from '@/api/request'
-import { stopPullDownRefresh } from '@/runtime'
+import { stopPullDownRefresh, usePageEndRearm } from '@/runtime'
 import type { HttpResponse } from '@/types/http'
+import { createEndWatch, type EndWatch, type EndWatchOptions } from '@/utils/scroll'
 
 /** The paging state of one list; the list footer `ZvLoadingArea` reads its flags. */
 export interface ListState {
@@ -19,9 +20,9 @@ export interface ListState {
   isRefresh: boolean
 }
 
-/** The state a list starts with: page 1, loading. */
-export function createListState(per = 10): ListState {
-  return { page: 1, per, isLoading: true, isError: false, isOver: false, isLoaded: false, isRefresh: false }
+/** The state a list starts with: page 1, loading (idle for a list that waits for its page's record). */
+export function createListState(per = 10, idle = false): ListState {
+  return { page: 1, per, isLoading: !idle, isError: false, isOver: false, isLoaded: false, isRefresh: false }
 }
 
 export interface PagedListOptions<Row> {
@@ -37,6 +38,11 @@ export interface PagedListOptions<Row> {
   mapRows?: (rows: unknown[], body: unknown) => Row[]
   /** Reads other fields of a successful answer (totals, headers). */
   onPage?: (body: unknown, page: number) => void
+  /**
+   * The list is asked for only later (a post's comments once the post came, a tab's list once
+   * the tab opens): it starts idle, so a record that never comes leaves no loading row behind.
+   */
+  waits?: boolean
 }
 
 export interface PagedList<Row> {
@@ -49,6 +55,12 @@ export interface PagedList<Row> {
   reload(): Promise<void>
   /** Back to the first frame's state (no rows, page 1); an answer under way is dropped. */
   reset(): void
+  /**
+   * The list scrolls in a box of its own rather than with the page: bind `check` to the box's
+   * scroll event. Its end tells `onReach` (default `loadMore()`) once per arrival, and again after
+   * a page added rows while the end is still within reach.
+   */
+  scrollsIn(options: Omit<EndWatchOptions, 'onReach'> & { onReach?: () => void }): EndWatch
 }
 
 function rowsOf(body: unknown, field: string | undefined): unknown[] | undefined {
@@ -64,25 +76,30 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const per = options.per ?? 10
   const isOver = options.isOver ?? ((rows: Row[]) => rows.length === 0)
   const rows = ref([]) as Ref<Row[]>
-  const state = reactive(createListState(per))
+  const state = reactive(createListState(per, options.waits))
   // Each reload or reset starts a new list; an answer meant for an older one is dropped.
   let generation = 0
   let inFlight: Promise<void> | null = null
   let closed = false
+  // A list whose end is still within reach once a page is drawn asks on by itself: by default the
+  // page's reach-bottom signal looks again; a list in its own box has that box looked at instead.
+  let end: Pick<EndWatch, 'rearm'> | undefined
   if (getCurrentInstance()) {
+    end = { rearm: usePageEndRearm() }
     onBeforeUnmount(() => {
       closed = true
     })
   }
 
-  async function fetchPage(): Promise<void> {
+  /** Resolves true when the page added rows and the list goes on. */
+  async function fetchPage(): Promise<boolean> {
     const mine = generation
     const page = state.page
     const refreshing = state.isRefresh
     state.isLoading = true
     state.isError = false
     const [error, res] = await toResultPair(options.fetch(page, state.per))
-    if (closed || mine !== generation) return
+    if (closed || mine !== generation) return false
     if (refreshing) stopPullDownRefresh()
     state.isLoading = false
     state.isRefresh = false
@@ -90,7 +107,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     if (!res || !list) {
       // the page number stays, so the next ask is a retry of the same page
       state.isError = true
-      return
+      return false
     }
     const shaped = options.mapRows ? options.mapRows(list, res.data) : (list as Row[])
     options.onPage?.(res.data, page)
@@ -98,12 +115,24 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     rows.value = page === 1 ? shaped : [...rows.value, ...shaped]
     state.isOver = isOver(shaped, state.per, page)
     if (shaped.length > 0) state.page = page + 1
+    return shaped.length > 0 && !state.isOver
   }
 
   function start(): Promise<void> {
-    const run = fetchPage().finally(() => {
+    const settled = () => {
       if (inFlight === run) inFlight = null
-    })
+    }
+    const run: Promise<void> = fetchPage().then(
+      (grew) => {
+        settled()
+        // an empty or failed page does not ask on: a resting list makes no stream of requests
+        if (grew) end?.rearm()
+      },
+      (error: unknown) => {
+        settled()
+        throw error
+      },
+    )
     inFlight = run
     return run
   }
@@ -129,10 +158,16 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     generation++
     inFlight = null
     rows.value = []
-    Object.assign(state, createListState(per))
+    Object.assign(state, createListState(per, options.waits))
   }
 
-  return { rows, state, loadMore, reload, reset }
+  function scrollsIn(opts: Omit<EndWatchOptions, 'onReach'> & { onReach?: () => void }): EndWatch {
+    const watch = createEndWatch({ ...opts, onReach: opts.onReach ?? (() => void loadMore()) })
+    end = watch
+    return watch
+  }
+
+  return { rows, state, loadMore, reload, reset, scrollsIn }
 }
 
 /**

@@ -3,6 +3,7 @@ import type { RouteEntry } from '@/app.config'
 import type { EventChannel } from './channel'
 import { createLoneChannel } from './channel'
 import type { HookName, PageEntry, PageHooks } from './types'
+import type { EndWatch } from '@/utils/scroll'
 import { addHook, runAll } from './app'
 import { hookPage, topPage, withHookPage } from './state'
 
@@ -56,6 +57,24 @@ export const onPageScroll = (fn: PageHooks['pageScroll'][number]): void => regis
 
 export function callHooks<N extends HookName>(page: PageEntry, name: N, ...args: Parameters<PageHooks[N][number]>): unknown[] {
   return withHookPage(page, () => runAll(page.hooks[name] as Array<(...a: typeof args) => unknown>, ...args))
+}
+
+// each page's reach-bottom watch, kept by its host
+const pageEnds = new WeakMap<PageEntry, EndWatch>()
+
+export function setPageEnd(page: PageEntry, watch: EndWatch): void {
+  pageEnds.set(page, watch)
+}
+
+/**
+ * Called in a component's setup: tells the page that its content grew (a list added a page), so
+ * that once drawn, an end still within reach raises the reach-bottom signal again, scrolled or not.
+ */
+export function usePageEndRearm(): () => void {
+  const page = currentPage()
+  return () => {
+    if (page) pageEnds.get(page)?.rearm()
+  }
 }
 
 /** The RouteEntry of the page hosting the calling component. */

@@ -21,6 +21,7 @@ export {
   onNavigationBarButtonTap,
   onBackPress,
   onPageScroll,
+  usePageEndRearm,
   getOpenerEventChannel,
   useCurrentRoute,
 } from './hooks'

@@ -32,6 +32,7 @@ import {
   stopPullDownRefresh,
   switchTab,
   useCurrentRoute,
+  usePageEndRearm,
 } from '@/runtime'
 import type { RouteEntry } from '@/app.config'
 import { mountRuntime, resetRuntime, settle } from '../../tests/kit'
@@ -713,10 +714,11 @@ describe('landmarks and names for screen readers', () => {
     const w = await start()
     const nav = w.find('nav.kb-tabbar')
     expect(nav.attributes('role')).toBeUndefined()
-    expect(nav.findAll('button').map((b) => [b.text(), b.attributes('aria-current')])).toEqual([
-      ['Kibblo', 'page'],
-      ['救助站', undefined],
-      ['我的', undefined],
+    expect(nav.find('[role="tablist"]').exists()).toBe(true)
+    expect(nav.findAll('button').map((b) => [b.text(), b.attributes('role'), b.attributes('aria-selected')])).toEqual([
+      ['Kibblo', 'tab', 'true'],
+      ['救助站', 'tab', 'false'],
+      ['我的', 'tab', 'false'],
     ])
     expect(nav.findAll('img').every((img) => img.attributes('alt') === '')).toBe(true)
   })
@@ -738,10 +740,10 @@ describe('tab bar', () => {
     await settle()
     expect(routes()).toEqual([ROUTES.profile])
     await nextTick()
-    expect(w.findAll('.kb-tabbar__item').map((b) => [b.text(), b.attributes('aria-current')])).toEqual([
-      ['首页', undefined],
-      ['救助站', undefined],
-      ['我的', 'page'],
+    expect(w.findAll('.kb-tabbar__item').map((b) => [b.text(), b.attributes('aria-selected')])).toEqual([
+      ['首页', 'false'],
+      ['救助站', 'false'],
+      ['我的', 'true'],
     ])
 
     await switchTab('/pages/index/index')
@@ -782,6 +784,43 @@ describe('pull-down refresh, reaching the bottom and scrolling', () => {
       await body.trigger('scroll')
     }
     expect(seen).toEqual(['scroll:100', 'scroll:360', 'bottom', 'scroll:380', 'scroll:0', 'scroll:400', 'bottom'])
+  })
+})
+
+describe('a page whose content grew', () => {
+  it('is told again that it reached its bottom while its end stays in reach, but not while covered', async () => {
+    const seen: string[] = []
+    let grew = () => {}
+    registerAll()
+    registerPage(
+      ROUTES.detail,
+      probe('detail', () => {
+        grew = usePageEndRearm()
+        onReachBottom(() => seen.push('bottom'))
+      }),
+    )
+    const w = await start()
+    await navigateTo('/pages/station/detail')
+    const body = hostOf(w, ROUTES.detail).find('.kb-page__body')
+    // a short page: its end is in reach without a scroll
+    Object.defineProperty(body.element, 'scrollHeight', { value: 300, configurable: true })
+    Object.defineProperty(body.element, 'clientHeight', { value: 600, configurable: true })
+    grew()
+    await nextTick()
+    grew()
+    await nextTick()
+    expect(seen).toEqual(['bottom', 'bottom'])
+    // resting there, the scroll events of the page tell nothing more
+    await body.trigger('scroll')
+    expect(seen).toHaveLength(2)
+    await navigateTo('/pages/donation/detail')
+    grew()
+    await nextTick()
+    expect(seen).toHaveLength(2)
+    // on top again, the page hears of what grew meanwhile
+    await navigateBack()
+    await nextTick()
+    expect(seen).toHaveLength(3)
   })
 })
 

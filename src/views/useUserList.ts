@@ -10,7 +10,7 @@ import type { HttpResponse } from '@/types/http'
 export function useUserList<Row>(fetch: (query: { user_id: number | string; page: number }) => Promise<HttpResponse<unknown>>, mapRows: (rows: unknown[]) => Row[]) {
   const userId = ref<number | string>('')
   const headerHeight = ref(0)
-  const list = usePagedList<Row>({ fetch: (page) => fetch({ user_id: userId.value, page }), mapRows })
+  const list = usePagedList<Row>({ fetch: (page) => fetch({ user_id: userId.value, page }), mapRows, waits: true })
 
   function init(id: number | string): Promise<void> {
     userId.value = id

@@ -193,14 +193,21 @@ describe.each(KINDS)('the standing %s project page', (kind) => {
     expect(urls.length).toBeGreaterThan(0)
   })
 
-  it('keeps the empty project after a failed load, the footer working', async () => {
+  it('covers the page after a failed load, asks for no comments, supports nothing, and "重新加载" shows the project', async () => {
     script('GET', DETAIL[kind], { status: 500, body: { message: 'x' } })
-    const page = await openPage(`/${route}`)
-    expect(page.find('.zv-load-overlay').exists()).toBe(false)
-    expect(page.findAll('.standing__total-value').map((v) => v.text())).toEqual(['0', '0'])
+    const page = await openPage(`/${route}`, { user: 1 })
+    expect(page.find('.zv-load-overlay').text()).toContain('加载失败，请重试')
     // no comments are asked for, so none can be loading
     expect(page.find('.standing__comments-loading').exists()).toBe(false)
     expect(toastText()).toBeUndefined()
+    await page.find('.standing__support').trigger('click')
+    await settle()
+    expect(toastText()).toBe('加载失败，请重试')
+    expect(getCurrentPages().at(-1)!.route).toBe(route)
+    await page.find('.zv-load-overlay__button').trigger('click')
+    await settle()
+    expect(page.find('.zv-load-overlay').exists()).toBe(false)
+    expect(page.findAll('.standing__total-value').map((v) => v.text())).not.toEqual(['0', '0'])
   })
 })
 

@@ -2,6 +2,7 @@ import { computed, nextTick, reactive, ref, type Ref } from 'vue'
 import { api } from '@/api'
 import { useAuth } from '@/mixins/auth'
 import { useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { endsOnShortFirstPage, usePagedList } from '@/mixins/pagedList'
 import { useSupportTicker } from '@/mixins/supportTicker'
 import { media } from '@/platform/media'
@@ -93,28 +94,35 @@ export function useStandingProject(options: StandingProjectOptions) {
     ticker.start(got.data as SupportOrder[])
   }
 
+  const record = useMainRecord<ProjectInfo>({
+    fetch: options.fetch,
+    onLoaded: (data) => {
+      loadCount.value += 1
+      project.id = data.id
+      project.info = { ...emptyProject(), ...data }
+      setShareInfo()
+      getApp().globalData.shareData = { ...shareInfo }
+      void nextTick(() => {
+        isShowPreloading.value = false
+      })
+      // each showing asks for the next page of comments, also once the list has ended
+      void comment.loadMore({ pastEnd: true })
+      void fetchRecords()
+    },
+  })
+
   async function fetchProject() {
     project.isError = false
     project.isLoading = true
-    const got = await call(options.fetch(), { fallback: '', expect: 'record', silent: true })
+    // a reload after a failure shows the loading cover again until the answer
+    if (!record.isLoaded.value) isShowPreloading.value = true
+    const loaded = await record.load()
     project.isLoading = false
     project.isLoaded = true
-    if (!got) {
-      project.isError = true
+    if (!loaded) {
+      project.isError = record.isError.value
       isShowPreloading.value = false
-      return
     }
-    loadCount.value += 1
-    project.id = got.data.id
-    project.info = { ...emptyProject(), ...got.data }
-    setShareInfo()
-    getApp().globalData.shareData = { ...shareInfo }
-    void nextTick(() => {
-      isShowPreloading.value = false
-    })
-    // each showing asks for the next page of comments, also once the list has ended
-    void comment.loadMore({ pastEnd: true })
-    void fetchRecords()
   }
 
   onLoad((query) => {
@@ -150,6 +158,7 @@ export function useStandingProject(options: StandingProjectOptions) {
       void openLoginPage()
       return
     }
+    if (!record.ready()) return
     if (!project.info.has_order) {
       showToast({ title: '请您支持后再评论', icon: 'none' })
       return
@@ -188,6 +197,7 @@ export function useStandingProject(options: StandingProjectOptions) {
       void openLoginPage()
       return
     }
+    if (!record.ready()) return
     clearTimeout(maskTimer)
     popup.mask = true
     options.donateSheet?.value?.show()
@@ -220,6 +230,8 @@ export function useStandingProject(options: StandingProjectOptions) {
   return {
     loadCount,
     project,
+    record,
+    fetchProject,
     isShowPreloading,
     popup,
     isMaskShown,

@@ -44,13 +44,14 @@ describe('sponsorship confirmation: what it shows', () => {
     expect(page.find('.adopt-confirm__card img').attributes('src')).toContain('default-avatar.png')
   })
 
-  it('drops its cover after a failed load and still lets the user pay', async () => {
-    const begin = script('POST', '/v3/supports/5/begin.json', { status: 200, body: ORDER })
+  it('covers the animal after a failed load, and "重新加载" shows it', async () => {
     const page = await open({ status: 500, body: {} })
-    expect(page.find('.adopt-confirm__cover').exists()).toBe(false)
-    await page.find('.adopt-confirm__submit').trigger('click')
+    expect(page.find('.zv-load-overlay').text()).toContain('加载失败，请重试')
+    script('GET', '/v2/supports/5.json', { status: 200, body: ANIMAL })
+    await page.find('.zv-load-overlay__button').trigger('click')
     await settle()
-    expect(begin.sent).toHaveLength(1)
+    expect(page.find('.zv-load-overlay').exists()).toBe(false)
+    expect(heading(page)).toBe('确认橘子为您的专宠')
   })
 })
 

@@ -2,6 +2,7 @@ import { computed, nextTick, reactive, ref } from 'vue'
 import { api } from '@/api'
 import { useAuth } from '@/mixins/auth'
 import { useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { usePagedList } from '@/mixins/pagedList'
 import { showToast } from '@/runtime'
 import { useSupportRecordStore } from '@/store'
@@ -37,9 +38,8 @@ export function raisedPercentOf(sum: unknown, total: unknown): number {
 export function useAdoptInfo() {
   const { hasLogin, userInfo, openLoginPage } = useAuth()
   const store = useSupportRecordStore()
-  const { call, submit, isBusy } = useCall()
+  const { submit, isBusy } = useCall()
   const support = reactive({ id: 0, activeCoverIndex: 0, info: emptySupport() })
-  const isShowPreloading = ref(true)
   const isLiked = ref(false)
   const percent = ref(0)
   const displayComments = ref<CommentItem[]>([])
@@ -47,6 +47,7 @@ export function useAdoptInfo() {
   const comment = usePagedList<CommentItem>({
     fetch: (page) => api.project.fetchComments(support.info.support_record_id ?? '', { page }, 'support_records'),
     per: COMMENTS_PER_PAGE,
+    waits: true,
     // a short first page ends the list; later ones end it only by being empty
     isOver: (rows, per, page) => rows.length === 0 || (page === 1 && rows.length < per),
     onPage: (body, page) => {
@@ -74,30 +75,33 @@ export function useAdoptInfo() {
   )
   const coverCounter = computed(() => (info.value.images_url?.length ? `${support.activeCoverIndex + 1} / ${info.value.images_url.length}` : ''))
 
-  async function fetchSupport(): Promise<void> {
-    const loaded = await call(api.support.fetchSupportDetail(support.id), { fallback: '', silent: true, expect: 'record' })
-    if (!loaded) {
-      isShowPreloading.value = false
-      return
-    }
-    support.info = { ...emptySupport(), ...loaded.data }
-    isLiked.value = Boolean(support.info.is_liked)
-    percent.value = raisedPercentOf(support.info.sum_price, support.info.total_price)
-    await nextTick()
-    isShowPreloading.value = false
-    // without a sponsorship record there is nothing to ask comments of
-    if (support.info.support_record_id != null) void comment.loadMore()
-    else {
-      comment.state.isLoading = false
-      comment.state.isLoaded = true
-      comment.state.isOver = true
-    }
-  }
+  const record = useMainRecord<SupportInfo>({
+    fetch: () => api.support.fetchSupportDetail(support.id),
+    onLoaded: async (data) => {
+      support.info = { ...emptySupport(), ...data }
+      isLiked.value = Boolean(support.info.is_liked)
+      percent.value = raisedPercentOf(support.info.sum_price, support.info.total_price)
+      await nextTick()
+      // without a sponsorship record there is nothing to ask comments of
+      if (support.info.support_record_id != null) void comment.loadMore()
+      else {
+        comment.state.isLoaded = true
+        comment.state.isOver = true
+      }
+    },
+  })
+  const isShowPreloading = record.isPreloading
 
   function load(query: Record<string, string | undefined>): void {
     support.id = Number(query.id) || 0
-    void fetchSupport()
+    void record.load()
     void likeUser.loadMore()
+  }
+
+  /** "重新加载" after a failed load: the animal again, and the likers if they failed too. */
+  function reload(): void {
+    void record.load()
+    if (likeUser.state.isError) void likeUser.loadMore()
   }
 
   async function onTapLike(): Promise<void> {
@@ -105,7 +109,7 @@ export function useAdoptInfo() {
       void openLoginPage()
       return
     }
-    if (isBusy.value) return
+    if (isBusy.value || !record.ready()) return
     const recordId = support.info.support_record_id
     if (recordId == null) {
       showToast({ title: '网络不太好，点赞失败！', icon: 'none' })
@@ -131,7 +135,7 @@ export function useAdoptInfo() {
   }
 
   return {
-    support, info, facts, canPay, previewText, coverCounter, percent, isLiked, isShowPreloading,
-    comment, displayComments, likeUser, hasLogin, openLoginPage, load, onTapLike, handleCommentSuccess,
+    support, info, facts, canPay, previewText, coverCounter, percent, isLiked, isShowPreloading, record,
+    comment, displayComments, likeUser, hasLogin, openLoginPage, load, reload, onTapLike, handleCommentSuccess,
   }
 }

@@ -1,8 +1,9 @@
-import { computed, nextTick, onScopeDispose, reactive, ref } from 'vue'
+import { computed, nextTick, onScopeDispose, reactive } from 'vue'
 import { api } from '@/api'
 import { createAndPay, PAYMENT_OPTIONS, WXPAY } from '@/components/donate/payment'
 import { useAuth } from '@/mixins/auth'
 import { useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { navigateTo, onUnload, pageUrl } from '@/runtime'
 import type { PaymentOption, PaymentOrder } from '@/types/payment'
 import type { SupportInfoV2 } from '@/types/support'
@@ -18,7 +19,13 @@ export function useConfirm() {
   const { userInfo } = useAuth()
   const calls = useCall()
   const support = reactive({ id: 0, info: { user: {}, station: {}, images_url: [], sections: [] } as unknown as Partial<SupportInfoV2> })
-  const isShowPreloading = ref(true)
+  const record = useMainRecord<Partial<SupportInfoV2>>({
+    fetch: () => api.support.fetchSupportById(support.id),
+    onLoaded: async (data) => {
+      support.info = data
+      await nextTick()
+    },
+  })
   const payment = reactive({ activeValue: WXPAY.value, activePlatform: WXPAY.platform, list: PAYMENT_OPTIONS })
   let successTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -34,14 +41,9 @@ export function useConfirm() {
     return owner?.id !== undefined && owner.id !== null && String(owner.id) === String(userInfo.value?.id)
   })
 
-  async function fetchSupport(id: number): Promise<void> {
+  function fetchSupport(id: number): Promise<boolean> {
     support.id = id
-    const loaded = await calls.call(api.support.fetchSupportById(id), { fallback: '', silent: true, expect: 'record' })
-    if (loaded) {
-      support.info = loaded.data
-      await nextTick()
-    }
-    isShowPreloading.value = false
+    return record.load()
   }
 
   function onSelectPayment(option: PaymentOption): void {
@@ -59,7 +61,7 @@ export function useConfirm() {
 
   async function onSubmit(): Promise<void> {
     // one order per payment: the guard holds from the tap until the payment's outcome is handled
-    if (calls.isBusy.value) return
+    if (calls.isBusy.value || !record.ready()) return
     const paid = await createAndPay(calls, api.support.beginAdopt(support.id, { pay_type: payment.activePlatform }), payment.activeValue, {
       paid: { title: '付款成功', icon: 'none' },
       holdWhenPaid: true,
@@ -67,5 +69,5 @@ export function useConfirm() {
     if (paid) openSuccessPage(paid)
   }
 
-  return { support, isShowPreloading, payment, cover, healthText, genderText, isSelf, isBusy: calls.isBusy, fetchSupport, onSelectPayment, onSubmit }
+  return { support, record, payment, cover, healthText, genderText, isSelf, isBusy: calls.isBusy, fetchSupport, onSelectPayment, onSubmit }
 }

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { api } from '@/api'
-import { useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { getApp, setNavigationBarTitle, showToast } from '@/runtime'
 import type { ShareInfo } from '@/types/share'
 import type { SupportInfo } from '@/types/support'
@@ -22,7 +22,6 @@ export function petShareInfo(info: Partial<SupportInfo>): ShareInfo {
 
 /** An animal open for sponsorship, as a banner opens it: facts, story, station, sharing and the way to sponsor. */
 export function usePet() {
-  const { call } = useCall()
   const support = reactive({ id: 0, info: { user: {}, station: {}, images_url: [], sections: [], content: [] } as unknown as Partial<SupportInfo> })
   const currentSwiperIndex = ref(0)
   const shareInfo = reactive<ShareInfo>({ title: '', content: '', img: '', text: '', url: '' })
@@ -43,15 +42,20 @@ export function usePet() {
     Object.assign(shareInfo, petShareInfo(support.info))
   }
 
-  async function fetchSupport(id: number): Promise<void> {
+  const record = useMainRecord<SupportInfo>({
+    fetch: () => api.support.fetchSupportDetail(support.id),
+    onLoaded: (data) => {
+      support.info = data
+      setShareInfo()
+      setNavigationBarTitle({ title: `云助养${data.name ?? ''}` })
+      // the donation success page that follows a payment shares this animal
+      getApp().globalData.shareData = { ...shareInfo, url: data.share_url_pet || '' }
+    },
+  })
+
+  function fetchSupport(id: number): Promise<boolean> {
     support.id = id
-    const loaded = await call(api.support.fetchSupportDetail(id), { fallback: '', silent: true, expect: 'record' })
-    if (!loaded) return
-    support.info = loaded.data
-    setShareInfo()
-    setNavigationBarTitle({ title: `云助养${loaded.data.name ?? ''}` })
-    // the donation success page that follows a payment shares this animal
-    getApp().globalData.shareData = { ...shareInfo, url: loaded.data.share_url_pet || '' }
+    return record.load()
   }
 
   function showPopupShare(): void {
@@ -67,5 +71,5 @@ export function usePet() {
     showToast({ title: '我们已收到您的举报！', icon: 'none' })
   }
 
-  return { support, currentSwiperIndex, shareInfo, popup, facts, fetchSupport, showPopupShare, hidePopupShare, handleReport }
+  return { support, record, currentSwiperIndex, shareInfo, popup, facts, fetchSupport, showPopupShare, hidePopupShare, handleReport }
 }

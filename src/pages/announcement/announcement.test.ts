@@ -66,12 +66,16 @@ describe('an announcement', () => {
     expect(preview.mock.calls[0][0]).toMatchObject({ current: '/p2.svg', urls: ['/p1.svg', '/p2.svg'], longPressActions: { itemList: ['发送给朋友', '保存图片', '收藏'] } })
   })
 
-  it('tells "数据加载失败" and stays empty when it fails', async () => {
+  it('tells "数据加载失败" with the failure layer when it fails, and "重新加载" shows the announcement', async () => {
     script('GET', '/v2/announcements/7.json', { status: 404, body: { message: '公告不存在' } })
     const page = await openPage('/pages/announcement/show?id=7', { user: 1 })
     expect(toastText()).toBe('数据加载失败')
+    expect(page.find('.zv-load-overlay').text()).toContain('加载失败，请重试')
+    script('GET', '/v2/announcements/7.json', { status: 200, body })
+    await page.find('.zv-load-overlay__button').trigger('click')
+    await settle()
     expect(page.find('.zv-load-overlay').exists()).toBe(false)
-    expect(page.findAll('.announcement__text')).toHaveLength(0)
+    expect(page.findAll('.announcement__text').map((p) => p.text())).toEqual(['第一段', '第二段'])
   })
 
   it('goes back to the home tab by relaunching when it is the second page, and back one page when more lie beneath', async () => {

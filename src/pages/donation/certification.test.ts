@@ -78,13 +78,16 @@ describe('the certification page', () => {
     await vi.waitFor(() => expect(top().query).toEqual({ id: '1', type: 'question' }))
   })
 
-  it('a failed load shows 0 人 twice and "暂无认证资料"', async () => {
+  it('a failed load shows the failure layer, not 0 人 as counts, and opens no list', async () => {
     server.use(http.get(backendUrl('/v3/projects/:id.json'), () => new HttpResponse('<html>', { status: 200, headers: { 'content-type': 'text/html' } })))
     const page = await open('pages/donation/certification?id=1')
     await settle()
-    expect(page.findAll('.donation-certification__number').map((n) => n.text())).toEqual(['0人', '0人'])
-    expect(page.text()).toContain('暂无认证资料')
+    expect(page.find('.zv-load-overlay').text()).toContain('加载失败，请重试')
     expect(overlays.toast).toBeNull()
+    await page.find('.donation-certification__count').trigger('click')
+    await settle()
+    expect(overlays.toast?.title).toBe('加载失败，请重试')
+    expect(top().route).toBe('pages/donation/certification')
   })
 })
 

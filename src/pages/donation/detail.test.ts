@@ -45,7 +45,7 @@ async function open(id: number): Promise<DOMWrapper<Element>> {
   for (const route of TARGETS) registerPage(route, defineComponent({ render: () => h('p', { class: 'target' }, route) }))
   ;({ wrapper } = await openPage(`pages/donation/detail?id=${id}`))
   const page = wrapper.find('[data-route="pages/donation/detail"]')
-  await vi.waitFor(() => expect(page.find('.donation-detail__preloading').exists()).toBe(false))
+  await vi.waitFor(() => expect(page.find('.zv-load-overlay').exists()).toBe(false))
   await vi.waitFor(() => expect(page.find('.zv-loading-area').text()).not.toContain('加载中'))
   return page
 }
@@ -326,16 +326,19 @@ describe('loading', () => {
     expect(sent.filter((s) => s.includes('comments'))).toEqual([`GET /v2/projects/${OWN}/comments.json?page=2`])
   })
 
-  it('a failed project load removes the loading layer and shows the empty page without a message', async () => {
+  it('a failed project load shows the failure layer without a message and asks for no comments; "重新加载" shows the project', async () => {
     const { http, HttpResponse } = await import('msw')
     const { backendUrl } = await import('@mock/script')
-    server.use(http.get(backendUrl('/v3/projects/:id.json'), () => HttpResponse.json({ message: '服务器错误' }, { status: 500 })))
+    server.use(http.get(backendUrl('/v3/projects/:id.json'), () => HttpResponse.json({ message: '服务器错误' }, { status: 500 }), { once: true }))
     for (const route of TARGETS) registerPage(route, defineComponent({ render: () => h('p', route) }))
     ;({ wrapper } = await openPage(`pages/donation/detail?id=${OTHERS}`))
     const page = wrapper.find('[data-route="pages/donation/detail"]')
-    await vi.waitFor(() => expect(page.find('.donation-detail__preloading').exists()).toBe(false))
-    expect(page.find('.donation-detail__title').text()).toBe('')
+    await vi.waitFor(() => expect(page.find('.zv-load-overlay').text()).toContain('加载失败，请重试'))
     expect(overlays.toast).toBeNull()
     expect(sent.some((s) => s.includes('comments'))).toBe(false)
+    expect(page.find('.zv-loading-area').text()).not.toContain('加载中')
+    await page.find('.zv-load-overlay__button').trigger('click')
+    await vi.waitFor(() => expect(page.find('.zv-load-overlay').exists()).toBe(false))
+    expect(page.find('.donation-detail__title').text()).not.toBe('')
   })
 })

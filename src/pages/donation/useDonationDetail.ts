@@ -1,4 +1,4 @@
-import { computed, nextTick, reactive, ref, type Ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { api } from '@/api'
 import { config } from '@/config'
 import {
@@ -19,6 +19,7 @@ import { media } from '@/platform/media'
 import { webWindow } from '@/platform/webWindow'
 import { useAuth } from '@/mixins/auth'
 import { useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { usePagedList } from '@/mixins/pagedList'
 import { useStrict } from '@/mixins/strict'
 import { useSupportTicker } from '@/mixins/supportTicker'
@@ -116,6 +117,7 @@ export function useDonationDetail(parts: DetailParts) {
   const comment = usePagedList<CommentRow>({
     fetch: (page) => api.project.fetchComments(project.id, { page }),
     per: COMMENTS_PER_PAGE,
+    waits: true,
     isOver: (rows, per) => rows.length < per,
     mapRows: (rows) => (rows as CommentItem[]).map(flattenComment),
   })
@@ -127,7 +129,6 @@ export function useDonationDetail(parts: DetailParts) {
   const replyInfo = reactive({ id: 0, index: -1, nickname: '' })
   const shouldFoldContent = ref(false)
   const isFoldContent = ref(false)
-  const isShowPreloading = ref(true)
   const currentSwiperIndex = ref(0)
   let maskTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -153,7 +154,7 @@ export function useDonationDetail(parts: DetailParts) {
   )
   const isMaskShown = computed(() => popup.donate || popup.commentForm || popup.share || popup.video)
   const showOwnerBar = computed(() => isOwner.value && !isStrict.value)
-  const showLoadMore = computed(() => !comment.state.isOver && !comment.state.isLoading)
+  const showLoadMore = computed(() => project.isLoaded && !comment.state.isOver && !comment.state.isLoading)
 
   const url = (route: RouteName, query?: Record<string, string | number>) => pageUrl(route, query)
 
@@ -176,29 +177,29 @@ export function useDonationDetail(parts: DetailParts) {
     Object.assign(shareInfo, projectShareInfo(project.info))
   }
 
+  const record = useMainRecord<ProjectInfo>({
+    fetch: () => api.project.fetchProjectById(project.id),
+    onLoaded: (got) => {
+      const data = { ...emptyProject(), ...got }
+      ring.percent = raisedPercent(data.amount, data.expected_payment)
+      ring.draws += 1
+      project.info = data
+      project.isLoaded = true
+      shouldFoldContent.value = shouldFold(data.abstract)
+      isFoldContent.value = shouldFoldContent.value
+      buildShareInfo()
+      getApp().globalData.shareData = { ...shareInfo }
+      void comment.loadMore({ pastEnd: true })
+    },
+  })
+  const isShowPreloading = record.isPreloading
+
   async function fetchProject(): Promise<void> {
     project.isLoading = true
     project.isError = false
-    const got = await call(api.project.fetchProjectById(project.id), { fallback: '', expect: 'record', silent: true })
-    project.isLoading = false
-    if (!got) {
-      project.isError = true
-      isShowPreloading.value = false
-      return
-    }
-    const data = { ...emptyProject(), ...got.data }
-    ring.percent = raisedPercent(data.amount, data.expected_payment)
-    ring.draws += 1
-    project.info = data
-    project.isLoaded = true
-    shouldFoldContent.value = shouldFold(data.abstract)
-    isFoldContent.value = shouldFoldContent.value
-    buildShareInfo()
-    getApp().globalData.shareData = { ...shareInfo }
-    void nextTick(() => {
-      isShowPreloading.value = false
-    })
-    void comment.loadMore({ pastEnd: true })
+    await record.load()
+    project.isLoading = record.isLoading.value
+    project.isError = record.isError.value
   }
 
   onLoad((query) => {
@@ -298,7 +299,7 @@ export function useDonationDetail(parts: DetailParts) {
       void openLoginPage()
       return
     }
-    if (isProcessing.value) openDonate()
+    if (record.ready() && isProcessing.value) openDonate()
   }
 
   function onDonateSuccess(order: PaymentOrder): void {
@@ -312,6 +313,7 @@ export function useDonationDetail(parts: DetailParts) {
       void openLoginPage()
       return
     }
+    if (!record.ready()) return
     if (isOwner.value || project.info.has_order) {
       Object.assign(replyInfo, { id: 0, index: -1, nickname: '' })
       openCommentForm()
@@ -395,6 +397,7 @@ export function useDonationDetail(parts: DetailParts) {
     shouldFoldContent,
     isFoldContent,
     isShowPreloading,
+    record,
     currentSwiperIndex,
     isOwner,
     withVideo,

@@ -66,16 +66,21 @@ describe('income overview', () => {
 })
 
 describe('data centre', () => {
-  it.each([
-    ['some fields', { status: 200, body: { play_count: 12, likes_count: '' } }, ['12', '0', '0', '0']],
-    ['a failure', { status: 500, body: { message: 'x' } }, ['0', '0', '0', '0']],
-    ['no answer', { noAnswer: true }, ['0', '0', '0', '0']],
-  ] as const)('%s', async (_case, answer, values) => {
-    script('GET', '/v3/statistics/yesterday.json', answer)
+  it('reads a missing or empty figure as 0', async () => {
+    script('GET', '/v3/statistics/yesterday.json', { status: 200, body: { play_count: 12, likes_count: '' } })
     const page = await openPage('/pages/income/data', { user: 1 })
     expect(page.findAll('.data__label').map((l) => l.text())).toEqual(['昨日播放量', '昨日评论量', '昨日弹幕量', '昨日点赞量'])
-    expect(page.findAll('.data__value').map((v) => v.text())).toEqual(values)
+    expect(page.findAll('.data__value').map((v) => v.text())).toEqual(['12', '0', '0', '0'])
     expect(page.find('.zv-load-overlay').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a failure', { status: 500, body: { message: 'x' } }],
+    ['no answer', { noAnswer: true }],
+  ] as const)('%s shows the failure layer, no zeros as figures', async (_case, answer) => {
+    script('GET', '/v3/statistics/yesterday.json', answer)
+    const page = await openPage('/pages/income/data', { user: 1 })
+    expect(page.find('.zv-load-overlay').text()).toContain('加载失败，请重试')
   })
 })
 

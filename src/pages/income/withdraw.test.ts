@@ -114,12 +114,12 @@ describe('currency withdrawal page', () => {
     expect(sent[0].body).toMatchObject({ withdraw_way: 'alipay', number: 'wx_xiaoman' })
   })
 
-  it('starts with bank card and a zero limit when nothing loads', async () => {
+  it('starts with bank card and checks no amount against balances that never came', async () => {
     script('GET', '/v3/users/wallet.json', { noAnswer: true })
     script('GET', '/v2/user_withdraws/record.json', { noAnswer: true })
     const page = await openPage('/pages/income/withdraw?type=diamond', { user: 1 })
     expect(page.find('.withdraw-row__way-label').text()).toBe('银行卡')
     await submit(page, '1')
-    expect(toastText()).toBe('不能超额提现')
+    expect(toastText()).toBe('加载失败，请重试')
   })
 })

@@ -118,12 +118,18 @@ describe('medical-assistance page', () => {
     expect(page.text()).toContain('当前暂无救助现况')
   })
 
-  it('tells of a failed programme load and keeps the figures at 0', async () => {
+  it('tells of a failed programme load and covers its figures alone; "重新加载" shows them', async () => {
     script('GET', '/v3/medical_assistances.json', { status: 200, text: '<html>busy</html>' })
     const page = await openPage('/pages/medical/index')
     await settle()
     expect(toastText()).toBe('数据获取失败，请重试!')
-    expect(page.findAll('.medical__value').map((v) => v.text())).toEqual(['0元', '0只', '0元'])
+    expect(page.find('.medical__figures .zv-load-overlay').text()).toContain('加载失败，请重试')
+    expect(page.findAll('.zv-load-overlay')).toHaveLength(1)
+    script('GET', '/v3/medical_assistances.json', { status: 200, body: { medical_assistances: { id: 4, total_price: 970, expenditure_price: 12, balance_price: 300 } } })
+    await page.find('.zv-load-overlay__button').trigger('click')
+    await settle()
+    expect(page.find('.zv-load-overlay').exists()).toBe(false)
+    expect(page.findAll('.medical__value').map((v) => v.text())).toEqual(['970元', '12只', '300元'])
   })
 
   it('opens a station from its row, and says so of a station without a page', async () => {

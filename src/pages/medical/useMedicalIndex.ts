@@ -3,6 +3,7 @@ import { api } from '@/api'
 import { config } from '@/config'
 import { useAuth } from '@/mixins/auth'
 import { useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { hideLoading, onUnload, showActionSheet, showLoading, showModal, showToast } from '@/runtime'
 import { useRescueList } from '@/components/medical/lists'
 import { firstMissing } from '@/utils/form'
@@ -127,16 +128,21 @@ export function useMedicalIndex({ sheet, measureMarquee }: MedicalIndexOptions) 
     shareInfo.value = medicalShareInfo(medicalProject.value)
   }
 
-  async function fetchMedicalProjects() {
-    const done = await call(api.medical.fetchMedicalProject(), { fallback: LOAD_FAILED, refusal: false, expect: 'record' })
-    if (!done) return
-    const programme = (done.data as { medical_assistances?: unknown }).medical_assistances
-    if (!isRecord(programme)) {
-      showToast({ title: LOAD_FAILED, icon: 'none' })
-      return
-    }
-    medicalProject.value = { ...emptyProgramme(), ...programme }
-    setShareInfo()
+  const programme = useMainRecord<{ medical_assistances?: unknown }>({
+    fetch: () => api.medical.fetchMedicalProject(),
+    toast: LOAD_FAILED,
+    refusal: false,
+    failureText: LOAD_FAILED,
+    onLoaded: (data) => {
+      const got = data.medical_assistances
+      if (!isRecord(got)) return false
+      medicalProject.value = { ...emptyProgramme(), ...got }
+      setShareInfo()
+    },
+  })
+
+  function fetchMedicalProjects(): Promise<boolean> {
+    return programme.load()
   }
 
   async function initDonationAnimate() {
@@ -167,6 +173,7 @@ export function useMedicalIndex({ sheet, measureMarquee }: MedicalIndexOptions) 
       void openLoginPage()
       return
     }
+    if (!programme.ready()) return
     popup.donate = true
     sheet.value?.show()
   }
@@ -207,6 +214,8 @@ export function useMedicalIndex({ sheet, measureMarquee }: MedicalIndexOptions) 
       showToast({ title: '请填写完整再提交', icon: 'none' })
       return
     }
+    // an application names its programme: none before the programme came
+    if (!programme.ready()) return
     const { confirm } = await showModal({ title: '提示', content: '确定提交申请？' })
     if (!confirm || closed) return
     isApplying.value = true
@@ -236,6 +245,8 @@ export function useMedicalIndex({ sheet, measureMarquee }: MedicalIndexOptions) 
     shareInfo,
     formData,
     rescue,
+    programme,
+    fetchMedicalProjects,
     init,
     clickDonate,
     hidePopupDonate,

@@ -1,6 +1,7 @@
 import { nextTick, onBeforeUnmount, reactive, ref } from 'vue'
 import { api } from '@/api'
 import { useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { eventBus, getOpenerEventChannel, navigateTo, onLoad, onUnload, pageUrl, redirectTo, showToast } from '@/runtime'
 import { EVENT_CONFIRM_PRODUCT_ORDER, EVENT_SELECT_ADDRESS } from '@/utils/constants'
 import type { GoldStoreProductDetail } from '@/types/point'
@@ -18,7 +19,7 @@ interface PickedAddress {
 
 /** The exchange confirmation: the product, the chosen option, an address from the book. */
 export function useConfirm() {
-  const { call, submit, isBusy, release } = useCall()
+  const { submit, isBusy, release } = useCall()
   const address = reactive({ id: 0, title: '', street: '' })
   const product = reactive({ id: '', info: undefined as GoldStoreProductDetail | undefined, isLoading: false, isError: false })
   const sku = reactive({ id: 0 as number | string, text: '' })
@@ -34,20 +35,26 @@ export function useConfirm() {
     address.street = String(picked.street ?? '')
   }
 
+  const record = useMainRecord<GoldStoreProductDetail>({
+    fetch: () => api.point.fetchProductById(product.id),
+    onLoaded: (data) => {
+      product.info = data
+      void nextTick(() => {
+        isShowPreloading.value = false
+      })
+    },
+  })
+
   async function fetchProduct() {
     product.isError = false
     product.isLoading = true
-    const got = await call(api.point.fetchProductById(product.id), { fallback: '', expect: 'record', silent: true })
+    if (!record.isLoaded.value) isShowPreloading.value = true
+    const loaded = await record.load()
     product.isLoading = false
-    if (!got) {
-      product.isError = true
+    if (!loaded) {
+      product.isError = record.isError.value
       isShowPreloading.value = false
-      return
     }
-    product.info = got.data
-    void nextTick(() => {
-      isShowPreloading.value = false
-    })
   }
 
   onLoad((query) => {
@@ -74,7 +81,8 @@ export function useConfirm() {
   }
 
   async function onSubmit() {
-    if (isBusy.value) return
+    // no exchange of a product the page never had
+    if (isBusy.value || !record.ready()) return
     if (!address.id) {
       showToast({ title: '请选择地址', icon: 'none' })
       return
@@ -92,5 +100,5 @@ export function useConfirm() {
     }, ORDERS_DELAY_MS)
   }
 
-  return { address, product, sku, isShowPreloading, onSelectAddress, onSubmit }
+  return { address, product, sku, isShowPreloading, record, fetchProduct, onSelectAddress, onSubmit }
 }

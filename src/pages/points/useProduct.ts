@@ -1,6 +1,6 @@
 import { computed, nextTick, reactive, ref } from 'vue'
 import { api } from '@/api'
-import { useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { navigateTo, onLoad, onShow, pageUrl, setNavigationBarTitle, showToast } from '@/runtime'
 import { EVENT_CONFIRM_PRODUCT_ORDER } from '@/utils/constants'
 import { UNSELECTED_SKU_VALUE_ID, getSelectedSku, isSkuChoosable, type SkuChoice } from '@/utils/sku'
@@ -46,7 +46,6 @@ export function previewDescOf(properties: SkuProperty[], choice: SkuChoice): str
 
 /** A product of the gold shop with the option sheet that resolves the choice to one unit. */
 export function useProduct() {
-  const { call } = useCall()
   const product = reactive({ id: '', info: emptyProduct(), isLoading: false, isError: false })
   const popup = reactive({ sku: false })
   const selectedSku = ref<SkuChoice>({})
@@ -73,23 +72,29 @@ export function useProduct() {
   const previewDesc = computed(() => previewDescOf(properties.value, selectedSku.value))
   const slides = computed(() => [product.info.img, ...(product.info.imgs ?? []).map((entry) => entry.img)].filter(Boolean))
 
+  const record = useMainRecord<GoldStoreProductDetail>({
+    fetch: () => api.point.fetchProductById(product.id),
+    onLoaded: (data) => {
+      product.info = { ...emptyProduct(), ...data }
+      // a single unit is chosen for the user
+      if (skus.value.length === 1) selectedSku.value = { ...skus.value[0].property }
+      void setNavigationBarTitle({ title: product.info.title })
+      void nextTick(() => {
+        isShowPreloading.value = false
+      })
+    },
+  })
+
   async function fetchProduct() {
     product.isError = false
     product.isLoading = true
-    const got = await call(api.point.fetchProductById(product.id), { fallback: '', expect: 'record', silent: true })
+    if (!record.isLoaded.value) isShowPreloading.value = true
+    const loaded = await record.load()
     product.isLoading = false
-    if (!got) {
-      product.isError = true
+    if (!loaded) {
+      product.isError = record.isError.value
       isShowPreloading.value = false
-      return
     }
-    product.info = { ...emptyProduct(), ...got.data }
-    // a single unit is chosen for the user
-    if (skus.value.length === 1) selectedSku.value = { ...skus.value[0].property }
-    void setNavigationBarTitle({ title: product.info.title })
-    void nextTick(() => {
-      isShowPreloading.value = false
-    })
   }
 
   onLoad((query) => {
@@ -98,6 +103,7 @@ export function useProduct() {
   onShow(() => void fetchProduct())
 
   function showPopupSku() {
+    if (!record.ready()) return
     popup.sku = true
   }
 
@@ -131,6 +137,8 @@ export function useProduct() {
     popup,
     selectedSku,
     isShowPreloading,
+    record,
+    fetchProduct,
     skuList,
     selectedSkuItem,
     previewDesc,

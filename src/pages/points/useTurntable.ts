@@ -2,6 +2,7 @@ import { nextTick, ref } from 'vue'
 import { api } from '@/api'
 import { useAuth } from '@/mixins/auth'
 import { useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { showModal } from '@/runtime'
 import type { GamePrize } from '@/types/point'
 
@@ -27,15 +28,17 @@ export function useTurntable() {
   const users = ref<{ user_name: string; prize: string }[]>([])
   const isShowPreloading = ref(true)
 
+  const games = useMainRecord({
+    fetch: () => api.point.fetchGames(),
+    onLoaded: (data) => {
+      prizeCount.value = Number(data.count) || 0
+      const items: GamePrize[] = Array.isArray(data.items) ? data.items : []
+      prizeList.value = items.map((item) => ({ prizeId: item.id, name: item.name, prizeImage: item.image, isEntity: item.is_entity, stock: 10, weight: 0 }))
+    },
+  })
+
   async function getPrizeList(): Promise<void> {
-    const loaded = await call(api.point.fetchGames(), { fallback: '', silent: true, expect: 'record' })
-    if (!loaded) {
-      isShowPreloading.value = false
-      return
-    }
-    prizeCount.value = Number(loaded.data.count) || 0
-    const items: GamePrize[] = Array.isArray(loaded.data.items) ? loaded.data.items : []
-    prizeList.value = items.map((item) => ({ prizeId: item.id, name: item.name, prizeImage: item.image, isEntity: item.is_entity, stock: 10, weight: 0 }))
+    if (!(await games.load())) isShowPreloading.value = false
   }
 
   async function fetchUsers(): Promise<void> {
@@ -53,6 +56,8 @@ export function useTurntable() {
   }
 
   async function handleDrawStart(): Promise<void> {
+    // no draws left is what a loaded wheel says, not one that never came
+    if (!games.ready()) return
     if (prizeCount.value <= 0) {
       void showModal({ title: '请明日再来', showCancel: false })
       return
@@ -102,7 +107,7 @@ export function useTurntable() {
   }
 
   return {
-    prizeCount, prizeList, prizeIndex, prizeing, prizeInfo, popup, users, isShowPreloading,
-    load, handleDrawStart, handleDrawEnd, handleDrawFinish, clearIndex, onClosePopup, onRestart,
+    prizeCount, prizeList, prizeIndex, prizeing, prizeInfo, popup, users, isShowPreloading, games,
+    load, getPrizeList, handleDrawStart, handleDrawEnd, handleDrawFinish, clearIndex, onClosePopup, onRestart,
   }
 }

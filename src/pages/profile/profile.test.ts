@@ -170,12 +170,24 @@ describe('the mine tab for a signed-in user', () => {
     expect(useAuthStore().userInfo).toMatchObject({ id: 1, nickname: '小橘', station_info: { id: 3 } })
   })
 
-  it('keeps the profile and the stored user when the profile fails', async () => {
+  it('derives no identity and no station from a failed profile of a station manager, and keeps the stored user', async () => {
     script('GET', '/v2/users.json', { status: 500, body: { message: 'x' } })
     const mine = await openPage(MINE, { user: 1 })
     expect(useAuthStore().userInfo.station_info).toEqual({ id: 1, name: '暖心流浪动物救助站', state: 'accepted' })
-    expect(mine.find('[data-test="identity-tag"]').text()).toBe('未认证')
+    expect(mine.find('[data-test="identity-tag"]').exists()).toBe(false)
+    expect(mine.find('[data-test="station-cell"]').exists()).toBe(false)
+    expect(mine.findAll('.profile__tools li')).toHaveLength(0)
+    expect(mine.text()).not.toMatch(/未认证|申请入驻/)
     expect(toastText()).toBeUndefined()
+  })
+
+  it('keeps the last profile it showed when a later one fails', async () => {
+    const mine = await openPage(MINE, { user: 1 })
+    script('GET', '/v2/users.json', { noAnswer: true })
+    callHooks(mine.page, 'show')
+    await settle()
+    expect(mine.find('[data-test="identity-tag"]').text()).toBe('已认证')
+    expect(mine.find('[data-test="station-cell"]').text()).toBe('暖心流浪动物救助站')
   })
 
   it('asks again on every show, the banners once', async () => {
@@ -231,7 +243,7 @@ describe('the mine tab for a signed-in user', () => {
     callHooks(mine.page, 'show')
     await settle()
     expect(mine.find('.profile__nickname').text()).toBe('晴天')
-    expect(mine.find('[data-test="identity-tag"]').text()).toBe('未认证')
+    expect(mine.find('[data-test="identity-tag"]').exists()).toBe(false)
     expect(mine.findAll('.profile__counts b').map((b) => b.text())).toEqual(['0', '0', '0', '0'])
     expect(mine.find('[data-test="love-count"] b').text()).toBe('0')
     expect(mine.findAll('.profile__tools li')).toHaveLength(0)

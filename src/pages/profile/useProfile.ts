@@ -3,6 +3,7 @@ import { api } from '@/api'
 import { toResultPair } from '@/api/request'
 import { config } from '@/config'
 import { useAuth } from '@/mixins/auth'
+import { LOAD_FAILED_TEXT } from '@/mixins/mainRecord'
 import { openWebLink, useBanner } from '@/mixins/banner'
 import { device, type SystemInfo } from '@/platform/device'
 import { getApp, navigateTo, pageUrl, setTabBarItem, showToast } from '@/runtime'
@@ -64,6 +65,8 @@ export function useProfileHub(onAccountChange: () => void) {
   const { hasLogin, userInfo, openLoginPage, openPage } = useAuth()
   const { onTapBanner } = useBanner()
   const profileInfo = ref<ProfileInfo>(emptyProfile())
+  // the identity and station a page shows come from a profile that arrived, never from the empty one
+  const isProfileLoaded = ref(false)
   const slides = ref<BannerItem[]>([])
   const clientId = ref('')
   const sysInfo = ref<Partial<SystemInfo>>({})
@@ -79,6 +82,7 @@ export function useProfileHub(onAccountChange: () => void) {
     if (now === account) return
     account = now
     profileInfo.value = emptyProfile()
+    isProfileLoaded.value = false
     onAccountChange()
   }
   const stopWatch = watch(() => [hasLogin.value, userInfo.value?.id], followAccount)
@@ -107,6 +111,7 @@ export function useProfileHub(onAccountChange: () => void) {
     const body = res.data
     if (body === null || typeof body !== 'object' || Array.isArray(body)) return
     profileInfo.value = body
+    isProfileLoaded.value = true
     store[SET_USER]({ ...store.userInfo, station_info: body.station_info })
   }
 
@@ -125,6 +130,10 @@ export function useProfileHub(onAccountChange: () => void) {
    */
   function stationGate(target: string | undefined): void {
     if (!hasLogin.value) return void login()
+    if (!isProfileLoaded.value) {
+      showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
+      return
+    }
     if (!identityInfo.value.status) {
       showToast({ title: '请先进行账号认证', icon: 'none' })
       // not cancelled: the identity page opens even if the page was left meanwhile
@@ -143,6 +152,7 @@ export function useProfileHub(onAccountChange: () => void) {
     hasLogin,
     userInfo,
     profileInfo,
+    isProfileLoaded,
     slides,
     clientId,
     sysInfo,

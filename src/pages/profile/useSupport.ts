@@ -4,6 +4,7 @@ import { useCall } from '@/mixins/call'
 import { usePagedList } from '@/mixins/pagedList'
 import type { FeedbackInfo } from '@/types/content'
 import type { SupportItem } from '@/types/support'
+import { usePageEndRearm } from '@/runtime'
 
 /**
  * My sponsorships: whether I sponsor anything, the animals with their days, and the reports of the
@@ -15,6 +16,8 @@ export function useSupport() {
   const supportList = ref<SupportItem[]>([])
   const supportPetList = ref<SupportItem[]>([])
   const { call } = useCall()
+  // the reports load at the page's bottom: once the animals are drawn, a bottom already in reach asks
+  const pageEndGrew = usePageEndRearm()
   const feedback = usePagedList<FeedbackInfo>({
     fetch: (page) => api.project.fetchSupportFeedBacks(supportPetList.value[0].id, { page }),
   })
@@ -22,13 +25,17 @@ export function useSupport() {
   async function fetchSupports(): Promise<void> {
     const loaded = await call(api.user.fetchUserSupports(), { fallback: '', silent: true, expect: 'list' })
     isShowPreloading.value = false
-    if (loaded?.data.length) supportList.value = loaded.data
+    if (!loaded?.data.length) return
+    supportList.value = loaded.data
+    pageEndGrew()
   }
 
   async function createSupportPetLists(): Promise<void> {
     const loaded = await call(api.project.createSupportPetList(), { fallback: '', silent: true, expect: 'list' })
     isShowPreloading.value = false
-    if (loaded?.data.length) supportPetList.value = loaded.data
+    if (!loaded?.data.length) return
+    supportPetList.value = loaded.data
+    pageEndGrew()
   }
 
   function init(): void {

@@ -354,6 +354,18 @@ describe('the supplementary material form', () => {
     expect(top().route).toBe('pages/publish/certification')
   })
 
+  it.each(['', '?id=', '?id=NaN', '?id=0'])('opened as certification%s it asks nothing, sends nothing and says so', async (query) => {
+    registerPage('pages/donation/detail', defineComponent({ render: () => h('p', 'opener') }))
+    ;({ wrapper } = await openPage('pages/donation/detail?id=7'))
+    await navigateTo(`/pages/publish/certification${query}`)
+    const page = wrapper!.find('[data-route="pages/publish/certification"]')
+    await page.find('.publish-certification__submit').trigger('click')
+    await settle()
+    expect(overlays.modal?.visible).toBeFalsy()
+    expect(overlays.toast?.title).toBe('项目信息缺失，无法提交')
+    expect(posted).toEqual([])
+  })
+
   it('a cancelled question sends nothing', async () => {
     const page = await openMaterial()
     await page.find('.publish-certification__submit').trigger('click')

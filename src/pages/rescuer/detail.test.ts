@@ -90,14 +90,13 @@ describe('the comments of a story', () => {
     expect(commentFoot(await open({}, { pages: [[]] }))).toBe('暂无评论')
   })
 
-  it('asks for no comment when the story fails, keeping the loading indicator', async () => {
+  it('asks for no comment when the story fails, and shows no comment spinner', async () => {
     script('GET', '/v2/selections/1/stories/5.json', { status: 404, body: { message: '参赛作品不存在' } })
     const list = script('GET', '/v2/stories/5/comments.json', { status: 200, body: [] })
     const page = await openPage(URL_OF, { user: 1 })
     expect(list.sent).toHaveLength(0)
     expect(toastText()).toBeUndefined()
-    expect(voteButton(page).text()).toBe('♥投票')
-    expect(page.find('.story__comments-foot .zv-loading, .story__comments-foot img').exists()).toBe(true)
+    expect(page.find('.story__comments-foot .zv-loading').exists()).toBe(false)
   })
 
   it('posts a comment without listing it, with the moderation notice', async () => {

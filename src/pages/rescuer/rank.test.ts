@@ -36,12 +36,16 @@ describe('the ranking page', () => {
     expect(top().route).toBe('pages/auth/login')
   })
 
-  it('shows the empty podium and seven waiting rows when the stories fail, silently', async () => {
+  it('covers the ranking when the stories fail, silently, and "重新加载" shows them', async () => {
     const page = await open({ status: 500, body: { message: '忙' } })
     expect(toastText()).toBeUndefined()
-    expect(page.findAll('[data-test="podium-place"]').filter((p) => p.text().includes('虚位以待'))).toHaveLength(3)
-    const rows = page.findAll('[data-test="rank-row"]')
-    expect(rows.map((r) => r.find('.rank__number').text())).toEqual(['4', '5', '6', '7', '8', '9', '10'])
-    expect(rows.every((r) => r.text().includes('等待您的参与哦~'))).toBe(true)
+    expect(page.find('.rank__section .zv-load-overlay').text()).toContain('加载失败，请重试')
+    // the banners and the search stay usable above it
+    expect(page.find('.rank__search').exists()).toBe(true)
+    script('GET', '/v2/selections/1/stories.json', { status: 200, body: [story(11)] })
+    await page.find('.zv-load-overlay__button').trigger('click')
+    await settle()
+    expect(page.find('.zv-load-overlay').exists()).toBe(false)
+    expect(page.findAll('[data-test="podium-place"]')[1].text()).toContain('救助人11')
   })
 })

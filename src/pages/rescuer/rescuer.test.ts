@@ -64,15 +64,18 @@ describe('the campaign page', () => {
     expect((await open({ image_url: 'https://img.test/reward.png' })).find('[data-test="reward"] img').attributes('src')).toBe('https://img.test/reward.png')
   })
 
-  it('keeps the empty campaign when it cannot load: zero figures, not started, the ranking of campaign 0', async () => {
+  it('covers the campaign when it cannot load: no zero figures, no ranking of campaign 0; "重新加载" shows it', async () => {
     const page = await open('fail')
     expect(toastText()).toBeUndefined()
-    expect(page.findAll('.campaign__figure b').map((b) => b.text())).toEqual(['0', '0', '0'])
-    expect(buttons(page)).toEqual(['即将开始', '我要投票'])
-    expect(page.find('[data-test="countdown"]').text()).toBe('')
+    expect(page.find('.campaign__panel .zv-load-overlay').text()).toContain('加载失败，请重试')
     await page.find('.campaign__button--rank').trigger('click')
     await settle()
-    expect(top()).toMatchObject({ route: 'pages/rescuer/rank', query: { id: '0' } })
+    expect(toastText()).toBe('加载失败，请重试')
+    expect(top().route).toBe('pages/rescuer/rescuer')
+    script('GET', '/v2/selections.json', { status: 200, body: campaign({}) })
+    await page.find('.zv-load-overlay__button').trigger('click')
+    await settle()
+    expect(page.find('.zv-load-overlay').exists()).toBe(false)
   })
 
   it.each([

@@ -2,6 +2,7 @@ import { nextTick, ref } from 'vue'
 import { api } from '@/api'
 import { useAuth } from '@/mixins/auth'
 import { useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { usePagedList } from '@/mixins/pagedList'
 import { getCurrentPages, navigateBack, pageUrl, redirectTo, showToast } from '@/runtime'
 import type { CommentItem } from '@/types/comment'
@@ -25,30 +26,34 @@ export function emptyStory(): StoryInfo {
 /** An entrant's story: the story itself, its moderated comments, the vote and the page's back rule. */
 export function useStory() {
   const { hasLogin, openLoginPage } = useAuth()
-  const { call, submit, isBusy: isSending } = useCall()
+  const { submit, isBusy: isSending } = useCall()
 
   const aid = ref(0)
   const id = ref(0)
   const story = ref<StoryInfo>(emptyStory())
-  const isShowPreloading = ref(true)
   const isShowNav = ref(false)
   const shareInfo = ref<CampaignShare>(defaultShare('pages/rescuer/detail'))
 
   const comments = usePagedList<CommentItem>({
     fetch: (page) => api.rescuer.fetchComments(id.value, { page }),
     per: COMMENTS_PER_PAGE,
+    waits: true,
     isOver: (rows, per) => rows.length < per,
   })
 
-  async function fetchStory(): Promise<void> {
-    const loaded = await call(api.rescuer.getStory(aid.value, id.value), { fallback: '', expect: 'record', silent: true })
-    if (loaded) {
-      story.value = { ...emptyStory(), ...loaded.data }
+  const record = useMainRecord<StoryInfo>({
+    fetch: () => api.rescuer.getStory(aid.value, id.value),
+    onLoaded: async (data) => {
+      story.value = { ...emptyStory(), ...data }
       shareInfo.value = shareOf(story.value)
-    }
-    await nextTick()
-    isShowPreloading.value = false
-    if (loaded) void comments.loadMore()
+      await nextTick()
+      if (!comments.state.isLoaded) void comments.loadMore()
+    },
+  })
+  const isShowPreloading = record.isPreloading
+
+  function fetchStory(): Promise<void> {
+    return record.load().then(() => undefined)
   }
 
   function load(query: Record<string, string | undefined>): Promise<void> {
@@ -67,7 +72,7 @@ export function useStory() {
       void openLoginPage()
       return
     }
-    if (isSending.value) return
+    if (isSending.value || !record.ready()) return
     if (!story.value.is_processed) {
       showToast({ title: '本期活动已结束', icon: 'none' })
       return
@@ -89,5 +94,5 @@ export function useStory() {
     return redirectTo(pageUrl('pages/rescuer/rank', { id: aid.value }))
   }
 
-  return { aid, id, story, comments, isShowPreloading, isShowNav, isSending, shareInfo, load, onScroll, onTapVote, onTapBack }
+  return { aid, id, story, comments, record, isShowPreloading, isShowNav, isSending, shareInfo, load, fetchStory, onScroll, onTapVote, onTapBack }
 }

@@ -6,7 +6,7 @@ import { openPage, script, settle, toastText } from '../../../tests/kit'
 const member = (id: number) => ({ support_task_id: id, user_id: id, avatar: `a${id}.png`, nickname: `队员${id}`, created_at: '', reward: 30 })
 const team = (count: number, joined: boolean, fields = {}) => ({ task: { support_tasks: Array.from({ length: count }, (_, i) => member(i + 1)), is_join: joined, count, completed_reward: 50, ...fields } })
 
-async function open(answer: { status: number; body?: unknown } | { hang: true }) {
+async function open(answer: { status: number; body?: unknown } | { hang: true } | { noAnswer: true }) {
   script('GET', '/v1/support_tasks/team_list.json', answer)
   return openPage('/pages/sign/team?key=K%26Y', { user: 1 })
 }
@@ -45,6 +45,25 @@ describe('a guard team', () => {
     expect(join.sent[0].body).toMatchObject({ key: 'K&Y' })
     expect(toastText()).toBe('队伍已满')
     expect(page.find('.team__left').text()).toBe('仅差0人可完成组队')
+  })
+
+  it.each([
+    ['a refusal', { status: 500, body: {} }, '网络不太好，请重试！'],
+    ['an answer without a team', { status: 200, body: {} }, '网络不太好，请重试！'],
+  ] as const)('after %s: the failure layer and its toast, no invitation to accept; "重新加载" shows the team', async (_case, answer, toast) => {
+    const join = script('POST', '/v1/support_tasks/join_team.json', { status: 200, body: {} })
+    const page = await open(answer)
+    expect(toastText()).toBe(toast)
+    expect(page.find('.zv-load-overlay').text()).toContain('加载失败，请重试')
+    await page.find('.team__button').trigger('click')
+    await settle()
+    expect(join.sent).toHaveLength(0)
+    expect(toastText()).toBe('加载失败，请重试')
+    script('GET', '/v1/support_tasks/team_list.json', { status: 200, body: team(4, false) })
+    await page.find('.zv-load-overlay__button').trigger('click')
+    await settle()
+    expect(page.find('.zv-load-overlay').exists()).toBe(false)
+    expect(page.find('.team__left').text()).toBe('仅差1人可完成组队')
   })
 
   it('invites with the team key in the link', async () => {

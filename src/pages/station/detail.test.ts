@@ -98,7 +98,7 @@ describe('station page loading', () => {
     server.events.removeAllListeners()
   })
 
-  it('on a failed station shows its empty defaults, asks for no comments, keeps the footer', async () => {
+  it('on a failed station shows the failure layer, asks for no comments, and "重新加载" shows the station', async () => {
     const asked: string[] = []
     server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname))
     server.use(scripted('GET', '/v2/stations/1.json', { status: 500, body: { message: 'boom' } }))
@@ -106,11 +106,12 @@ describe('station page loading', () => {
     server.events.removeAllListeners()
     expect(asked.some((path) => path.includes('comments'))).toBe(false)
     expect(wrapper.find('.station-detail__loading').exists()).toBe(false)
-    expect(wrapper.find('.station-detail__dots').exists()).toBe(false)
-    expect(wrapper.text()).toContain('该救助站选择不公开地址')
-    expect(wrapper.text()).toContain('暂无公示信息')
-    expect(wrapper.find('.station-detail__footer').exists()).toBe(true)
+    expect(wrapper.find('.station-detail .zv-load-overlay').text()).toContain('加载失败，请重试')
+    expect(wrapper.text()).not.toContain('加载中')
     expect(toast()).toBeUndefined()
+    await wrapper.find('.zv-load-overlay__button').trigger('click')
+    await flush()
+    expect(wrapper.find('.zv-load-overlay').exists()).toBe(false)
   })
 
   it.each([

@@ -38,15 +38,28 @@ describe('food account: figures and tips', () => {
     expect(tips(page).slice(0, 2)).toEqual(['1.每月20日系统结算之后，可进行提粮操作', '2.每次提粮，需狗粮/猫粮满50kg可提取'])
   })
 
-  it.each<[string, ScriptedAnswer, string[], string]>([
-    ['a failed request keeps the starting values', { status: 500, text: '<html>' }, ['0g', '0g', '0g', '0g'], '1.每月25日系统结算之后，可进行提粮操作'],
-    ['an answer lacking fields keeps theirs', { status: 200, body: { dog_food_total: 1500, withdraw_date: null } }, ['1.5kg', '0g', '0g', '0g'], '1.每月25日系统结算之后，可进行提粮操作'],
-  ])('%s', async (_case, answer, figures, firstTip) => {
-    const { page } = await openOn(10, answer)
-    expect(['dog-total', 'cat-total', 'dog-surplus', 'cat-surplus'].map((id) => figure(page, id))).toEqual(figures)
-    expect(tips(page)[0]).toBe(firstTip)
-    expect(tips(page)[1]).toBe('2.每次提粮，需狗粮/猫粮满50kg可提取')
+  it('keeps a figure or tip the answer lacks as it was', async () => {
+    const { page } = await openOn(10, { status: 200, body: { dog_food_total: 1500, withdraw_date: null } })
+    expect(['dog-total', 'cat-total', 'dog-surplus', 'cat-surplus'].map((id) => figure(page, id))).toEqual(['1.5kg', '0g', '0g', '0g'])
+    expect(tips(page).slice(0, 2)).toEqual(['1.每月25日系统结算之后，可进行提粮操作', '2.每次提粮，需狗粮/猫粮满50kg可提取'])
     expect(page.text()).not.toContain('undefined')
+  })
+
+  it('covers the account after a failed load, withdraws nothing, and "重新加载" shows it; the donations stay below', async () => {
+    const post = script('POST', '/v3/station_food_orders.json', { status: 200, body: { id: 3 } })
+    const { page } = await openOn(28, { status: 500, text: '<html>' })
+    expect(page.find('.food-account__account .zv-load-overlay').text()).toContain('加载失败，请重试')
+    expect(page.find('.food-account__account .zv-food-records').exists()).toBe(false)
+    expect(page.find('.zv-food-records').exists()).toBe(true)
+    await tapWithdraw(page, 'dog')
+    expect(overlays.modal).toBeNull()
+    expect(post.sent).toHaveLength(0)
+    expect(toastText()).toBe('加载失败，请重试')
+    script('GET', '/v2/stations/station_food.json', { status: 200, body: ACCOUNT })
+    await page.find('.zv-load-overlay__button').trigger('click')
+    await settle()
+    expect(page.find('.zv-load-overlay').exists()).toBe(false)
+    expect(figure(page, 'dog-surplus')).toBe('1.5kg')
   })
 
   it('asks for the account and the first page of donations when it opens', async () => {

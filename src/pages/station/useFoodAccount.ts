@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue'
 import { api } from '@/api'
 import { useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { showModal, showToast } from '@/runtime'
 import type { StationFoodAccount } from '@/types/station'
 import { formatFoodWeight } from '@/utils/food'
@@ -48,12 +49,18 @@ export function useFoodAccount(today: number = new Date().getDate()) {
   }))
   const isBeforeWithdrawDay = computed(() => today < food.withdraw_date)
 
+  const record = useMainRecord<unknown>({
+    fetch: () => api.station.getStationFood(),
+    onLoaded: (data) => mergeAccount(food, data),
+  })
+
   async function fetchFood(): Promise<void> {
-    const loaded = await call(api.station.getStationFood(), { fallback: '', expect: 'record', silent: true })
-    if (loaded) mergeAccount(food, loaded.data)
+    await record.load()
   }
 
   async function handleWithdraw(kind: FoodKind): Promise<void> {
+    // the starting zeros are no account to withdraw from
+    if (!record.ready()) return
     if (isBeforeWithdrawDay.value) {
       showToast({ title: `每月${food.withdraw_date}号再提现`, icon: 'none' })
       return
@@ -66,5 +73,5 @@ export function useFoodAccount(today: number = new Date().getDate()) {
     void fetchFood()
   }
 
-  return { todayDate: today, food, foodInfo, isBeforeWithdrawDay, fetchFood, handleWithdraw }
+  return { todayDate: today, food, foodInfo, isBeforeWithdrawDay, record, fetchFood, handleWithdraw }
 }

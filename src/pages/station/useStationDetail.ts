@@ -4,6 +4,7 @@ import { toResultPair } from '@/api/request'
 import { getApp, navigateTo, pageUrl, showToast } from '@/runtime'
 import { useAuth } from '@/mixins/auth'
 import { useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { usePagedList } from '@/mixins/pagedList'
 import { diffForHumans } from '@/utils/date'
 import type { CommentItem } from '@/types/comment'
@@ -119,6 +120,7 @@ export function useStationDetail(deps: StationDetailDeps) {
 
   const comments = usePagedList<CommentRow>({
     fetch: (page) => api.project.fetchComments(station.id, { page }, 'stations'),
+    waits: true,
     // the page size is not sent: a page short of 10 is the last
     isOver: (rows, per) => rows.length < per,
     mapRows: (rows) => (rows as CommentItem[]).map(commentRow),
@@ -153,19 +155,23 @@ export function useStationDetail(deps: StationDetailDeps) {
     Object.assign(shareInfo, buildShareInfo(station.info))
   }
 
+  const record = useMainRecord<StationInfo>({
+    fetch: () => api.station.fetchStationById(station.id),
+    onLoaded: (body) => {
+      station.info = { ...emptyStation(), ...body }
+      setShareInfo()
+      getApp().globalData.shareData = { ...shareInfo }
+      if (!comments.state.isLoaded) void comments.loadMore()
+    },
+  })
+
   async function fetchStation(): Promise<void> {
-    const [error, res] = await toResultPair(api.station.fetchStationById(station.id))
+    station.isError = false
+    if (!station.isLoaded) station.isLoading = true
+    await record.load()
     station.isLoading = false
     station.isLoaded = true
-    const body = res?.data
-    if (error || res.statusCode !== 200 || body === null || typeof body !== 'object' || Array.isArray(body)) {
-      station.isError = true
-      return
-    }
-    station.info = { ...emptyStation(), ...body }
-    setShareInfo()
-    getApp().globalData.shareData = { ...shareInfo }
-    void comments.loadMore()
+    station.isError = record.isError.value
   }
 
   async function fetchFoodSupportOrder(): Promise<boolean> {
@@ -238,6 +244,7 @@ export function useStationDetail(deps: StationDetailDeps) {
   }
 
   function onSupport(): void {
+    if (!record.ready()) return
     if (deps.platform() === 'ios') {
       openShare()
       return
@@ -260,6 +267,7 @@ export function useStationDetail(deps: StationDetailDeps) {
       void openLoginPage()
       return
     }
+    if (!record.ready()) return
     if (!station.info.has_order) {
       showToast({ title: '请您支持后再评论', icon: 'none' })
       return
@@ -281,6 +289,7 @@ export function useStationDetail(deps: StationDetailDeps) {
       void openLoginPage()
       return
     }
+    if (!record.ready()) return
     const wasFollowing = !!station.info.is_follow
     const done = await call(api.station.toggleFollow(station.id, wasFollowing), { fallback: '操作失败，请重试！', refusal: false })
     if (!done) return
@@ -296,6 +305,8 @@ export function useStationDetail(deps: StationDetailDeps) {
 
   return {
     station,
+    record,
+    fetchStation,
     popup,
     navList,
     activeNavIndex,

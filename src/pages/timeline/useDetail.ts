@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { api } from '@/api'
 import { useAuth } from '@/mixins/auth'
 import { useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { usePagedList } from '@/mixins/pagedList'
 import { keyboard as keyboardService } from '@/platform/keyboard'
 import { share } from '@/platform/share'
@@ -60,7 +61,6 @@ export function useDetail() {
 
   const feedId = ref(0)
   const feedInfo = ref<FeedItem>(placeholderFeed())
-  const isLoaded = ref(false)
   const isShowPreloading = ref(true)
   const formData = reactive({ score: 0, images: [] as string[], content: '', is_allow: '' as const, parent_id: '' as number | '', condition: '' })
   const keyboardHeight = ref(0)
@@ -72,6 +72,7 @@ export function useDetail() {
 
   const comments = usePagedList<CommentRow>({
     fetch: (page) => api.feed.fetchComments(feedId.value, { page }),
+    waits: true,
     mapRows: (rows) => (rows as CommentItem[]).map((row) => commentRow(row)),
   })
 
@@ -107,17 +108,18 @@ export function useDetail() {
     return false
   }
 
-  async function fetchFeed(): Promise<boolean> {
-    const loaded = await call(api.feed.getFeed(feedId.value), { fallback: '', expect: 'record', silent: true })
-    if (!loaded) {
-      isShowPreloading.value = false
-      return false
-    }
-    feedInfo.value = loaded.data
-    isLoaded.value = true
-    shareInfo.value = shareInfoOf(loaded.data)
-    void comments.loadMore()
-    return true
+  const record = useMainRecord<FeedItem>({
+    fetch: () => api.feed.getFeed(feedId.value),
+    onLoaded: (data) => {
+      feedInfo.value = data
+      shareInfo.value = shareInfoOf(data)
+      if (!comments.state.isLoaded) void comments.loadMore()
+    },
+  })
+  const isLoaded = record.isLoaded
+
+  function fetchFeed(): Promise<boolean> {
+    return record.load()
   }
 
   function listenKeyboard(): () => void {
@@ -133,7 +135,7 @@ export function useDetail() {
   }
 
   async function onTapLike() {
-    if (!checkIsLogin() || liking || !isLoaded.value) return
+    if (!checkIsLogin() || liking || !record.ready()) return
     liking = true
     const wasLiked = feedInfo.value.is_liked
     const done = await call(api.feed.toggleLike(feedId.value, wasLiked ? 'unlike' : 'like'), {
@@ -151,7 +153,7 @@ export function useDetail() {
   }
 
   async function onTapFollow() {
-    if (!checkIsLogin() || following || !isLoaded.value) return
+    if (!checkIsLogin() || following || !record.ready()) return
     following = true
     const feed = feedInfo.value
     const done = await call(api.user.toggleFollow(feed.user.id, feed.is_follow), {
@@ -163,7 +165,7 @@ export function useDetail() {
 
   /** Opens the form; the unsent text comes back a moment later, as the field takes it. */
   function showCommentForm(): boolean {
-    if (!checkIsLogin()) return false
+    if (!checkIsLogin() || !record.ready()) return false
     const unsent = formData.content
     formData.content = ''
     status.commentForm = true
@@ -198,7 +200,7 @@ export function useDetail() {
   }
 
   async function onSubmit(): Promise<boolean> {
-    if (comment.isBusy.value) return false
+    if (comment.isBusy.value || !record.ready()) return false
     if (formData.content === '') {
       showToast({ title: '请填写评论内容再提交！', icon: 'none' })
       return false
@@ -276,6 +278,7 @@ export function useDetail() {
     feedDetailInfo,
     isShowPreloading,
     isLoaded,
+    record,
     comments,
     formData,
     keyboardHeight,

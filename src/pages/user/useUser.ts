@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { api } from '@/api'
 import { toResultPair } from '@/api/request'
 import { useAuth } from '@/mixins/auth'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { device } from '@/platform/device'
 import { getCurrentPages, pageUrl, showToast, type Query } from '@/runtime'
 import type { UserIndexInfo } from '@/types/social'
@@ -38,7 +39,6 @@ export function useUser() {
   const targetId = ref(0)
   const targetInfo = ref<UserIndexInfo>(emptyUserIndex())
   const navActiveIndex = ref(0)
-  const isShowPreloading = ref(true)
   const isShowStatusBar = ref(false)
   const threshold = ref(0)
   let toggling = false
@@ -49,12 +49,16 @@ export function useUser() {
   const userProfile = computed(() => GENDERS[targetInfo.value.gender] ?? '')
   const userAddressText = computed(() => `${targetInfo.value.province ?? ''}${targetInfo.value.city ?? ''}`)
 
-  async function fetchUserInfo(): Promise<void> {
-    const [error, res] = await toResultPair(api.user.fetchUserInfoById({ user_id: targetId.value }))
-    isShowPreloading.value = false
-    const body = res?.data
-    if (error || res.statusCode !== 200 || body === null || typeof body !== 'object' || Array.isArray(body)) return
-    targetInfo.value = { ...emptyUserIndex(), ...body }
+  const record = useMainRecord<UserIndexInfo>({
+    fetch: () => api.user.fetchUserInfoById({ user_id: targetId.value }),
+    onLoaded: (body) => {
+      targetInfo.value = { ...emptyUserIndex(), ...body }
+    },
+  })
+  const isShowPreloading = record.isPreloading
+
+  function fetchUserInfo(): Promise<boolean> {
+    return record.load()
   }
 
   function load(query: Query): void {
@@ -71,7 +75,7 @@ export function useUser() {
   async function onTapFollow(): Promise<void> {
     if (!hasLogin.value) return openLoginPage().catch(() => {})
     // a tap while the toggle runs would send the same action again
-    if (toggling) return
+    if (toggling || !record.ready()) return
     toggling = true
     const [error, res] = await toResultPair(api.user.toggleFollow(targetId.value, targetInfo.value.is_follow))
     toggling = false
@@ -94,6 +98,8 @@ export function useUser() {
     targetInfo,
     navActiveIndex,
     isShowPreloading,
+    record,
+    fetchUserInfo,
     isShowStatusBar,
     threshold,
     isSelf,

@@ -46,14 +46,21 @@ describe("a user's public page", () => {
     expect(page.find('.zv-load-overlay').exists()).toBe(false)
   })
 
-  it('keeps its defaults after a failed request, without a message', async () => {
+  it('covers the header after a failed request, without a message, follows nobody, and "重新加载" fills it', async () => {
     script('GET', '/v3/users/user_index.json', { status: 500, body: { message: 'x' } })
+    const follow = script('POST', '/v2/users/4/follow.json', { status: 200, body: {} })
     const page = await openPage('/pages/user/user?id=4', { user: 1 })
-    expect(page.find('[data-test="gender-tag"]').text()).toBe('男')
-    expect(page.findAll('.user__figures b').map((b) => b.text())).toEqual(['0', '0', '0g', '0天'])
-    expect(button(page).text()).toBe('+ 关注')
-    expect(page.find('.zv-load-overlay').exists()).toBe(false)
+    expect(page.find('.user__header .zv-load-overlay').text()).toContain('加载失败，请重试')
+    // no counts of a user who never came
+    expect(page.findAll('.user__nav-item').map((n) => n.text())).toEqual(['作品', '筹款'])
     expect(toastText()).toBeUndefined()
+    await tap(page, '[data-test="follow-button"]')
+    expect(follow.sent).toHaveLength(0)
+    expect(toastText()).toBe('加载失败，请重试')
+    script('GET', '/v3/users/user_index.json', { status: 200, body: info() })
+    await tap(page, '.zv-load-overlay__button')
+    expect(page.find('.zv-load-overlay').exists()).toBe(false)
+    expect(page.find('.user__nickname').text()).toBe('豆豆妈')
   })
 
   it.each([

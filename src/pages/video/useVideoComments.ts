@@ -106,5 +106,5 @@ export function useVideoComments(ctx: CommentContext) {
     keyboard.hide()
   }
 
-  return { comment: list.state, commentList, formData, replyInfo, inputCommentPlaceholder, fetchComments, onTapComment, sendComment }
+  return { comment: list.state, scrollsIn: list.scrollsIn, commentList, formData, replyInfo, inputCommentPlaceholder, fetchComments, onTapComment, sendComment }
 }

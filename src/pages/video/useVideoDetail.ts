@@ -443,6 +443,7 @@ export function useVideoDetail() {
     feed,
     recommend: recommend.state,
     recommendList: recommend.rows,
+    recommendScrollsIn: recommend.scrollsIn,
     isPlayerFullscreen,
     isShowNavigation,
     isNavShown,

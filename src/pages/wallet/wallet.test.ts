@@ -20,7 +20,6 @@ describe('fund-raising wallet', () => {
 
   it.each([
     ['a zero balance', { status: 200, body: { cash: 0, project_counts: 0, amount: 99 } }],
-    ['a failed load', { noAnswer: true }],
     // the count the answer leaves out reads 0
     ['an answer without project_counts', { status: 200, body: { cash: 0, amount: 99 } }],
   ] as const)('%s: no hint, and the button says the balance is 0', async (_case, answer) => {
@@ -33,6 +32,21 @@ describe('fund-raising wallet', () => {
     await settle()
     expect(toastText()).toBe('你的余额为0')
     expect(top()).toBe('pages/wallet/index')
+  })
+
+  it('a failed load: the failure layer, no balance of 0, no withdrawal; "重新加载" shows the balance', async () => {
+    script('GET', '/v2/users/wallet.json', { noAnswer: true })
+    const page = await openPage('/pages/wallet/index', { user: 1 })
+    expect(page.find('.zv-load-overlay').text()).toContain('加载失败，请重试')
+    await page.find('.wallet__withdraw').trigger('click')
+    await settle()
+    expect(toastText()).toBe('加载失败，请重试')
+    expect(top()).toBe('pages/wallet/index')
+    script('GET', '/v2/users/wallet.json', { status: 200, body: { cash: 12.5, project_counts: 0, amount: 0 } })
+    await page.find('.zv-load-overlay__button').trigger('click')
+    await settle()
+    expect(page.find('.zv-load-overlay').exists()).toBe(false)
+    expect(page.find('.wallet__cash').text()).toBe('¥12.5')
   })
 
   it('opens its two lists and goes back with its title-bar button', async () => {

@@ -1,0 +1,97 @@
+import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
+import { showToast } from '@/runtime'
+import type { HttpResponse } from '@/types/http'
+import { useCall, type CallOptions } from './call'
+
+/** What the failure layer says; a tap on an action before the record came says it too. */
+export const LOAD_FAILED_TEXT = '加载失败，请重试'
+
+export interface MainRecordOptions<T> {
+  /** Asks for the record. */
+  fetch: () => Promise<HttpResponse<T>>
+  /**
+   * Takes the record in; the page counts as loaded once it has. Returning false says the answer
+   * does not hold it after all (a record nested in the body, missing): a failed load then.
+   */
+  onLoaded: (data: T) => void | boolean | Promise<void | boolean>
+  /** The body a success must be: a record (default) or a list. */
+  expect?: 'record' | 'list'
+  /** A toast the page shows for a failed load besides its failure layer. */
+  toast?: string
+  /** Whether that toast is a refusal's own text (default) or always the page's (false). */
+  refusal?: CallOptions['refusal']
+  /** That toast is the transport failure's own text when no answer came. */
+  transportText?: boolean
+  /** What a tap on an action says while no record has come; default the failure layer's text. */
+  failureText?: string
+}
+
+export interface MainRecord {
+  /** A record has arrived (once is enough: a failed reload keeps what the page shows). */
+  isLoaded: Readonly<Ref<boolean>>
+  isLoading: Readonly<Ref<boolean>>
+  /** The last load failed and no record has ever come: the failure layer shows. */
+  isError: Readonly<Ref<boolean>>
+  /** Nothing to show yet, no failure either: the loading layer shows. */
+  isPreloading: ComputedRef<boolean>
+  /** Asks for the record; true when it came. An answer to an older ask is dropped. */
+  load(): Promise<boolean>
+  /**
+   * For an action on the record: true once it has come; otherwise shows the failure text and
+   * gives false, so that nothing is sent for a record the page never had.
+   */
+  ready(): boolean
+}
+
+/** The one record a page is about, and whether it has come, failed, or is on its way. */
+export function useMainRecord<T>(options: MainRecordOptions<T>): MainRecord {
+  const { call } = useCall()
+  const isLoaded = ref(false)
+  const isLoading = ref(false)
+  const isError = ref(false)
+  let asks = 0
+
+  async function load(): Promise<boolean> {
+    const mine = ++asks
+    isLoading.value = true
+    isError.value = false
+    const got = await call(options.fetch(), {
+      fallback: options.toast ?? '',
+      silent: options.toast === undefined,
+      refusal: options.refusal,
+      transportText: options.transportText,
+      expect: options.expect ?? 'record',
+    })
+    if (mine !== asks) return false
+    if (!got) {
+      isLoading.value = false
+      isError.value = !isLoaded.value
+      return false
+    }
+    const taken = (await options.onLoaded(got.data)) !== false
+    if (mine !== asks) return false
+    isLoading.value = false
+    if (!taken) {
+      if (options.toast !== undefined) showToast({ title: options.toast, icon: 'none' })
+      isError.value = !isLoaded.value
+      return false
+    }
+    isLoaded.value = true
+    return true
+  }
+
+  function ready(): boolean {
+    if (isLoaded.value) return true
+    showToast({ title: options.failureText ?? LOAD_FAILED_TEXT, icon: 'none' })
+    return false
+  }
+
+  return {
+    isLoaded: readonly(isLoaded),
+    isLoading: readonly(isLoading),
+    isError: readonly(isError),
+    isPreloading: computed(() => !isLoaded.value && !isError.value),
+    load,
+    ready,
+  }
+}

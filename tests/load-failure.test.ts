@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { server } from '@mock/node'
+import { overlays } from '@/runtime'
+import { openPage, script, settle, toastText, type PageHandle, type ScriptedAnswer } from './kit'
+
+// Pages about one record: when it fails to load they say so over the part it fills and load it
+// again on "重新加载"; until it came, their actions send nothing and say the load failed.
+
+interface RecordPage {
+  url: string
+  /** The request of the page's record. */
+  main: string
+  /** The toast a failed load shows besides the layer, where the page has one. */
+  toast?: string
+  /** Where the layer stands, where it covers part of the page only. */
+  within?: string
+  /** Taps on the record's actions: each sends nothing and says `refused`. */
+  actions: Array<{ name: string; tap: (page: PageHandle) => Promise<void> }>
+  refused?: string
+}
+
+const tap = (selector: string) => async (page: PageHandle) => {
+  await page.find(selector).trigger('click')
+  await settle()
+}
+
+async function fillApplication(page: PageHandle): Promise<void> {
+  const inputs = page.findAll('.medical__input')
+  for (const [at, text] of ['暖心救助站', '杭州市救助路 8 号', '13800001234', '2'].entries()) await inputs[at].setValue(text)
+  await tap('.medical__submit')(page)
+}
+
+const PAGES: RecordPage[] = [
+  {
+    url: '/pages/adopt/info?id=1',
+    main: '/v3/supports/1.json',
+    actions: [
+      { name: '我要助养', tap: tap('[data-test="pay"]') },
+      { name: 'like', tap: tap('[data-test="like"]') },
+      { name: 'comment', tap: tap('[data-test="write"]') },
+    ],
+  },
+  { url: '/pages/adopt/pet?id=1', main: '/v3/supports/1.json', actions: [{ name: '我要云助养', tap: tap('.adopt-pet__button:not(.kb-pill--ghost)') }] },
+  { url: '/pages/adopt/confirm?id=1', main: '/v2/supports/1.json', actions: [{ name: '确认支付', tap: tap('.adopt-confirm__submit') }] },
+  {
+    url: '/pages/rescuer/detail?id=1&aid=1',
+    main: '/v2/selections/1/stories/1.json',
+    actions: [
+      { name: 'vote', tap: tap('.story__vote') },
+      { name: 'comment', tap: tap('.story__write') },
+    ],
+  },
+  {
+    url: '/pages/rescuer/rescuer',
+    main: '/v2/selections.json',
+    within: '.campaign__panel',
+    actions: [
+      { name: 'enrol', tap: tap('.campaign__button:not(.campaign__button--rank)') },
+      { name: 'ranking', tap: tap('.campaign__button--rank') },
+    ],
+  },
+  { url: '/pages/rescuer/rank?id=1', main: '/v2/selections/1/stories.json', within: '.rank__section', actions: [] },
+  {
+    url: '/pages/timeline/detail?id=103',
+    main: '/v3/events/103.json',
+    actions: [
+      { name: 'like', tap: tap('[data-test="like"]') },
+      { name: 'comment', tap: tap('[data-test="box"]') },
+    ],
+  },
+  {
+    url: '/pages/donation/detail?id=2',
+    main: '/v3/projects/2.json',
+    actions: [{ name: 'support', tap: tap('.donation-detail__support') }],
+  },
+  { url: '/pages/donation/food?id=101', main: '/v2/projects/food.json', actions: [{ name: '我要支持', tap: tap('.standing__support') }] },
+  {
+    url: '/pages/donation/medical?id=102',
+    main: '/v2/projects/medical.json',
+    actions: [
+      { name: '我要支持', tap: tap('.standing__support') },
+      { name: 'comment', tap: tap('.standing__icon[aria-label="评论"]') },
+    ],
+  },
+  { url: '/pages/user/user?id=7', main: '/v3/users/user_index.json', within: '.user__header', actions: [{ name: 'follow', tap: tap('[data-test="follow-button"]') }] },
+  {
+    url: '/pages/station/manage?id=1',
+    main: '/v2/stations/station_food.json',
+    within: '.food-account__account',
+    actions: [{ name: '去提粮', tap: tap('[data-testid="withdraw-dog"]') }],
+  },
+  {
+    url: '/pages/station/detail?id=1',
+    main: '/v2/stations/1.json',
+    actions: [
+      { name: 'follow', tap: tap('.station-detail__action:nth-child(1)') },
+      { name: 'comment', tap: tap('.station-detail__action:nth-child(2)') },
+      { name: '我要捐粮', tap: tap('.station-detail__support') },
+    ],
+  },
+  { url: '/pages/wallet/index', main: '/v2/users/wallet.json', actions: [{ name: '立即提现', tap: tap('.wallet__withdraw') }] },
+  { url: '/pages/wallet/withdraw', main: '/v2/users/wallet.json', actions: [{ name: '立即提现', tap: tap('.cash-withdraw__submit') }] },
+  { url: '/pages/income/withdraw?type=gold', main: '/v3/users/wallet.json', actions: [{ name: '立即提现', tap: tap('.withdraw__submit') }] },
+  { url: '/pages/income/recharge', main: '/v3/recharges.json', actions: [{ name: '立即充值', tap: tap('.recharge__submit') }] },
+  { url: '/pages/income/data', main: '/v3/statistics/yesterday.json', actions: [] },
+  { url: '/pages/points/points', main: '/v2/users.json', within: '.gold__balance', actions: [] },
+  { url: '/pages/points/turntable', main: '/v1/games.json', actions: [{ name: '抽奖', tap: tap('.zv-prize-wheel__start') }] },
+  { url: '/pages/points/product?id=1', main: '/v1/gold_stores/1.json', actions: [{ name: '金币兑换', tap: tap('.product__exchange') }] },
+  { url: '/pages/points/confirm?product_id=1', main: '/v1/gold_stores/1.json', actions: [{ name: '确认兑换', tap: tap('.confirm__submit') }] },
+  {
+    url: '/pages/medical/index',
+    main: '/v3/medical_assistances.json',
+    toast: '数据获取失败，请重试!',
+    refused: '数据获取失败，请重试!',
+    within: '.medical__figures',
+    actions: [
+      { name: 'the application', tap: fillApplication },
+    ],
+  },
+]
+
+const FAULTS: Array<[string, ScriptedAnswer]> = [
+  ['a 500', { status: 500, body: { message: '服务器开小差了' } }],
+  ['an HTML 200', { status: 200, text: '<html><body>502 Bad Gateway</body></html>' }],
+  ['no answer', { noAnswer: true }],
+]
+
+let requests: string[] = []
+const record = ({ request }: { request: Request }) => void requests.push(`${request.method} ${new URL(request.url).pathname}`)
+beforeEach(() => {
+  requests = []
+  server.events.on('request:start', record)
+})
+afterEach(() => {
+  server.events.removeListener('request:start', record)
+})
+
+const spinners = (page: PageHandle) => page.findAll('.zv-loading').length + (page.text().includes('加载中') ? 1 : 0)
+const asked = (path: string) => requests.filter((r) => r === `GET /api${path}` || r.endsWith(` ${path}`) || r === `GET ${path}`).length
+
+describe.each(PAGES)('$url with its record failing', (row) => {
+  it.each(FAULTS)('%s: the failure layer over the record, no spinner left, and "重新加载" loads it again', async (_fault, answer) => {
+    script('GET', row.main, answer)
+    const page = await openPage(row.url, { user: 1 })
+    const layer = page.find(`${row.within ?? ''} .zv-load-overlay`.trim())
+    expect(layer.find('.zv-load-overlay__text').text()).toBe('加载失败，请重试')
+    expect(layer.find('.zv-load-overlay__button').text()).toBe('重新加载')
+    expect(toastText()).toBe(row.toast)
+    expect(spinners(page)).toBe(0)
+    const before = asked(row.main)
+    await layer.find('.zv-load-overlay__button').trigger('click')
+    await settle()
+    expect(asked(row.main)).toBe(before + 1)
+    // a post keeps its loading cover a moment after it came
+    await vi.waitFor(() => expect(page.find('.zv-load-overlay').exists()).toBe(false), { timeout: 1500 })
+  })
+
+})
+
+describe.each(PAGES.filter((row) => row.actions.length > 0))('$url before its record came', (row) => {
+  it('its actions send nothing and say the load failed', async () => {
+    script('GET', row.main, { status: 500, body: {} })
+    const page = await openPage(row.url, { user: 1 })
+    for (const action of row.actions) {
+      overlays.toast = null
+      requests = []
+      await action.tap(page)
+      expect([action.name, requests.filter((r) => !r.startsWith('GET'))]).toEqual([action.name, []])
+      expect([action.name, requests.filter((r) => /\/(0|NaN|undefined)(\.json|\/|$)/.test(r))]).toEqual([action.name, []])
+      expect([action.name, toastText()]).toEqual([action.name, row.refused ?? '加载失败，请重试'])
+      expect(overlays.modal?.visible ?? false).toBe(false)
+      expect(page.find('.zv-popup-comment-form.is-shown, .zv-popup-donate.is-shown').exists()).toBe(false)
+    }
+  })
+})
