@@ -80,6 +80,12 @@ const FAILURE_TEXTS: Record<string, string> = {
   'pages/station/detail': '加载失败，请重试',
   'pages/medical/index': '加载失败，请重试',
   'pages/sign/team': '加载失败，请重试',
+  'pages/index/sign-in': '加载失败，请重试',
+  'pages/sign/list': '加载失败，请重试',
+  'pages/sign/ranking': '加载失败，请重试',
+  'pages/sign/receiving-record': '加载失败，请重试',
+  'pages/sign/write-address': '加载失败，请重试',
+  'pages/profile/station': '加载失败，请重试',
 }
 
 async function expectFailureShown(page: Page, route: string): Promise<void> {

@@ -12,6 +12,8 @@ interface RecordPage {
   main: string
   /** The toast a failed load shows besides the layer, where the page has one. */
   toast?: string
+  /** With no answer that toast is the transport failure's own text. */
+  transportText?: boolean
   /** Where the layer stands, where it covers part of the page only. */
   within?: string
   /** Taps on the record's actions: each sends nothing and says `refused`. */
@@ -108,6 +110,26 @@ const PAGES: RecordPage[] = [
   { url: '/pages/points/product?id=1', main: '/v1/gold_stores/1.json', actions: [{ name: '金币兑换', tap: tap('.product__exchange') }] },
   { url: '/pages/points/confirm?product_id=1', main: '/v1/gold_stores/1.json', actions: [{ name: '确认兑换', tap: tap('.confirm__submit') }] },
   {
+    url: '/pages/index/sign-in?station_id=1',
+    main: '/v1/support_tasks/reindex.json',
+    toast: '数据获取失败，请重试！',
+    refused: '数据获取失败，请重试！',
+    within: '.sign-in__summary',
+    actions: [{ name: '爱心守护', tap: tap('.sign-in__guard') }],
+  },
+  { url: '/pages/sign/list', main: '/v1/support_tasks/mine_checkin.json', within: '.guard-rank__own', actions: [] },
+  { url: '/pages/sign/ranking', main: '/v3/donation_like_rankings.json', toast: '数据获取失败!', transportText: true, within: '.battle__panel', actions: [] },
+  { url: '/pages/sign/receiving-record', main: '/v3/donation_like_rankings/receive_record.json', toast: '数据获取失败!', transportText: true, actions: [] },
+  {
+    url: '/pages/sign/write-address',
+    main: '/v3/donation_like_rankings/receive_record.json',
+    toast: '数据获取失败!',
+    refused: '数据获取失败!',
+    within: '.zv-address-choice',
+    actions: [{ name: '立即领取宠粮', tap: tap('.claim__button') }],
+  },
+  { url: '/pages/profile/station?id=1', main: '/v2/stations/1.json', actions: [{ name: '站点编辑', tap: tap('.station-menu__row') }] },
+  {
     url: '/pages/medical/index',
     main: '/v3/medical_assistances.json',
     toast: '数据获取失败，请重试!',
@@ -139,13 +161,13 @@ const spinners = (page: PageHandle) => page.findAll('.zv-loading').length + (pag
 const asked = (path: string) => requests.filter((r) => r === `GET /api${path}` || r.endsWith(` ${path}`) || r === `GET ${path}`).length
 
 describe.each(PAGES)('$url with its record failing', (row) => {
-  it.each(FAULTS)('%s: the failure layer over the record, no spinner left, and "重新加载" loads it again', async (_fault, answer) => {
+  it.each(FAULTS)('%s: the failure layer over the record, no spinner left, and "重新加载" loads it again', async (fault, answer) => {
     script('GET', row.main, answer)
     const page = await openPage(row.url, { user: 1 })
     const layer = page.find(`${row.within ?? ''} .zv-load-overlay`.trim())
     expect(layer.find('.zv-load-overlay__text').text()).toBe('加载失败，请重试')
     expect(layer.find('.zv-load-overlay__button').text()).toBe('重新加载')
-    expect(toastText()).toBe(row.toast)
+    expect(toastText()).toEqual(fault === 'no answer' && row.transportText ? expect.stringMatching(/^request:fail/) : row.toast)
     expect(spinners(page)).toBe(0)
     const before = asked(row.main)
     await layer.find('.zv-load-overlay__button').trigger('click')

@@ -68,6 +68,24 @@ describe('useMainRecord', () => {
     expect(toast()).toBe('数据获取失败，请重试!')
   })
 
+  it('fails at once, with the page’s toast, when there is nothing to ask for', async () => {
+    let asked = 0
+    const main = useMainRecord<unknown>({
+      fetch: () => {
+        asked += 1
+        return undefined
+      },
+      onLoaded: () => undefined,
+      toast: '数据获取失败!',
+    })
+    expect(await main.load()).toBe(false)
+    expect([asked, main.isError.value, main.isLoading.value, main.ready()]).toEqual([1, true, false, false])
+    expect(toast()).toBe('加载失败，请重试')
+    resetOverlays()
+    await main.load()
+    expect(toast()).toBe('数据获取失败!')
+  })
+
   it('lets an action through only once the record came, saying the load failed before', async () => {
     const { main, next } = scripted()
     expect(main.ready()).toBe(false)

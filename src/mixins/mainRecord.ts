@@ -7,8 +7,8 @@ import { useCall, type CallOptions } from './call'
 export const LOAD_FAILED_TEXT = '加载失败，请重试'
 
 export interface MainRecordOptions<T> {
-  /** Asks for the record. */
-  fetch: () => Promise<HttpResponse<T>>
+  /** Asks for the record; undefined when there is nothing to ask for (no usable id): a failed load, nothing sent. */
+  fetch: () => Promise<HttpResponse<T>> | undefined
   /**
    * Takes the record in; the page counts as loaded once it has. Returning false says the answer
    * does not hold it after all (a record nested in the body, missing): a failed load then.
@@ -55,7 +55,14 @@ export function useMainRecord<T>(options: MainRecordOptions<T>): MainRecord {
     const mine = ++asks
     isLoading.value = true
     isError.value = false
-    const got = await call(options.fetch(), {
+    const asking = options.fetch()
+    if (!asking) {
+      isLoading.value = false
+      isError.value = !isLoaded.value
+      if (options.toast !== undefined) showToast({ title: options.toast, icon: 'none' })
+      return false
+    }
+    const got = await call(asking, {
       fallback: options.toast ?? '',
       silent: options.toast === undefined,
       refusal: options.refusal,

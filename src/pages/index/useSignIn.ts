@@ -3,6 +3,7 @@ import { api, toResultPair } from '@/api'
 import { config } from '@/config'
 import { openWebLink } from '@/mixins/banner'
 import { useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { shareWebPageToWeixin } from '@/mixins/weixinShare'
 import { shareLink } from '@/platform/share'
 import { navigateTo, pageUrl, showToast } from '@/runtime'
@@ -46,7 +47,8 @@ export function useSignIn() {
     timers.forEach(clearTimeout)
   })
 
-  const signInfo = computed(() => ({ title: signTitle(signInDays.value), subTitle: signSubTitle(checkInGold.value) }))
+  // a summary that failed is not one still on its way: no "加载中" under the failure layer
+  const signInfo = computed(() => ({ title: signTitle(signInDays.value), subTitle: summary.isError.value ? '' : signSubTitle(checkInGold.value) }))
   const goldList = computed(() => goldLabels(signInDays.value, checkInGold.value))
   const signedDayCount = computed(() => litDays(signInDays.value, isComplete.value))
   const dateList = computed(() => dateLabels(signedIndex.value))
@@ -71,10 +73,21 @@ export function useSignIn() {
     }
   }
 
+  // the summary with the station part is what the streak, the figures and the guard stand on
+  let reindexAskedAt = 0
+  const summary = useMainRecord<CheckinInfo>({
+    fetch: () => {
+      reindexAskedAt = ++asked
+      return api.support.fetchReindex({ station_id: stationId.value })
+    },
+    toast: SUMMARY_FAILED,
+    refusal: false,
+    failureText: SUMMARY_FAILED,
+    onLoaded: (data) => applySummary(data, true, reindexAskedAt),
+  })
+
   async function fetchReindexKbo(): Promise<void> {
-    const askedAt = ++asked
-    const loaded = await call(api.support.fetchReindex({ station_id: stationId.value }), { fallback: SUMMARY_FAILED, refusal: false, expect: 'record' })
-    if (loaded) applySummary(loaded.data, true, askedAt)
+    await summary.load()
   }
 
   async function fetchSupport(): Promise<void> {
@@ -118,6 +131,8 @@ export function useSignIn() {
   }
 
   async function feedPetClick(): Promise<void> {
+    // no guard on a streak the page never had
+    if (!summary.ready()) return
     if (!stationId.value) {
       showToast({ title: '请先选择一个救助站，再进行捐粮！', icon: 'none' })
       return
@@ -165,7 +180,7 @@ export function useSignIn() {
   }
 
   return {
-    stationId, statistics, stationGuard, isComplete, configBowl, announcements, stationList, activeStationIndex,
+    summary, stationId, statistics, stationGuard, isComplete, configBowl, announcements, stationList, activeStationIndex,
     signInfo, goldList, signedDayCount, dateList, btnText, stationShareText, pickerText,
     load, feedPetClick, bindRangeChange, onTapAnnouncement, shareFunc,
   }

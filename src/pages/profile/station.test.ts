@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { server } from '@mock/node'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, registerPage } from '@/runtime'
 import { DEMO_USER_ID } from '@mock/seed/core'
@@ -55,6 +56,27 @@ describe('station manager’s menu', () => {
     await rows(page)[0].trigger('click')
     await settle()
     expect(top()).toBe('pages/auth/login?')
+  })
+
+  it.each([
+    ['no id', ''],
+    ['an empty id', '?id='],
+    ['id 0', '?id=0'],
+    ['an id that is no number', '?id=abc'],
+  ])('asks for nothing with %s and shows the failure layer, also after "重新加载"', async (_case, query) => {
+    const asked: string[] = []
+    const record = ({ request }: { request: Request }) => void asked.push(new URL(request.url).pathname)
+    server.events.on('request:start', record)
+    const page = await openPage(`/pages/profile/station${query}`, { user: DEMO_USER_ID })
+    expect(page.find('.zv-load-overlay__text').text()).toBe('加载失败，请重试')
+    await page.find('.zv-load-overlay__button').trigger('click')
+    await settle()
+    expect(page.find('.zv-load-overlay__text').exists()).toBe(true)
+    await rows(page)[0].trigger('click')
+    await settle()
+    expect(top()).toBe(`pages/profile/station?${query.slice(1)}`)
+    server.events.removeListener('request:start', record)
+    expect(asked.filter((path) => path.includes('/stations/'))).toEqual([])
   })
 
   it('covers the rows after a failed load, and shows the menu after "重新加载"', async () => {

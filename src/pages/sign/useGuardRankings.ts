@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { api } from '@/api'
 import { useAuth } from '@/mixins/auth'
 import { useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { usePagedList } from '@/mixins/pagedList'
 import { showToast } from '@/runtime'
 import type { CheckinItem, CheckinRank, GuardDaysRow } from '@/types/support'
@@ -16,7 +17,8 @@ export function useGuardRankings() {
   const activeIndex = ref(0)
   const preview = reactive<CheckinRank>({ rank: '', likes_count: 0, current_month_rank: -1 as never, current_total_rank: -1 as never, total_days: 0, days: 0 })
   const user = usePagedList<CheckinItem>({ fetch: (page) => api.support.fetchCurrentCheckIn({ page }) })
-  const ranking = usePagedList<GuardDaysRow>({ fetch: (page) => api.support.fetchTotalCheckIn({ page }) })
+  // asked for once its tab is first shown: idle till then
+  const ranking = usePagedList<GuardDaysRow>({ fetch: (page) => api.support.fetchTotalCheckIn({ page }), waits: true })
   // rows whose toggle is on its way: a second tap on them waits for the first answer
   const toggling = new Set<number>()
 
@@ -32,18 +34,23 @@ export function useGuardRankings() {
     total_days: preview.total_days,
   }))
 
+  // the own entry shows the standing once it came; its first values are no standing
+  const own = useMainRecord<CheckinRank>({
+    fetch: () => api.support.fetchMineCheckIn(),
+    onLoaded: (mine) => {
+      Object.assign(preview, {
+        rank: mine.rank,
+        likes_count: mine.likes_count,
+        current_month_rank: mine.current_month_rank,
+        current_total_rank: mine.current_total_rank,
+        days: Number(mine.days) || 0,
+        total_days: Number(mine.total_days) || 0,
+      })
+    },
+  })
+
   async function fetchMineCheckIn(): Promise<void> {
-    const loaded = await call(api.support.fetchMineCheckIn(), { fallback: '', silent: true, expect: 'record' })
-    if (!loaded) return
-    const mine = loaded.data
-    Object.assign(preview, {
-      rank: mine.rank,
-      likes_count: mine.likes_count,
-      current_month_rank: mine.current_month_rank,
-      current_total_rank: mine.current_total_rank,
-      days: Number(mine.days) || 0,
-      total_days: Number(mine.total_days) || 0,
-    })
+    await own.load()
   }
 
   function init(): void {
@@ -82,5 +89,5 @@ export function useGuardRankings() {
     Object.assign(row, before)
   }
 
-  return { activeIndex, previewInfo, user, ranking, init, onPageChange, handleLoadMore, onTapLike, hasLogin }
+  return { activeIndex, previewInfo, own, fetchMineCheckIn, user, ranking, init, onPageChange, handleLoadMore, onTapLike, hasLogin }
 }
