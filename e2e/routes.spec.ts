@@ -123,6 +123,11 @@ const FAILURE_TEXTS: Record<string, string> = {
   'pages/station/detail': '加载失败，请重试',
   'pages/medical/index': '加载失败，请重试',
   'pages/sign/team': '加载失败，请重试',
+  'pages/invite/index': '加载失败，请重试',
+  'pages/invite/invitation-process': '加载失败，请重试',
+  'pages/invite/team-up': '加载失败，请重试',
+  'pages/invite/free': '加载失败，请重试',
+  'pages/invite/success': '加载失败，请重试',
 }
 
 async function expectFailureShown(page: Page, route: string): Promise<void> {
