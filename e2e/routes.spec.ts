@@ -123,6 +123,7 @@ const FAILURE_TEXTS: Record<string, string> = {
   'pages/station/detail': '加载失败，请重试',
   'pages/medical/index': '加载失败，请重试',
   'pages/sign/team': '加载失败，请重试',
+  'pages/donate/food': '加载失败，请重试',
   'pages/invite/index': '加载失败，请重试',
   'pages/invite/invitation-process': '加载失败，请重试',
   'pages/invite/team-up': '加载失败，请重试',
