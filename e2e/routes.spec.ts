@@ -124,6 +124,7 @@ const FAILURE_TEXTS: Record<string, string> = {
   'pages/medical/index': '加载失败，请重试',
   'pages/sign/team': '加载失败，请重试',
   'pages/donate/food': '加载失败，请重试',
+  'pages/adopt/process': '加载失败，请重试',
   'pages/donation/success': '加载失败，请重试',
   'pages/donation/success-test': '加载失败，请重试',
   'pages/invite/index': '加载失败，请重试',
