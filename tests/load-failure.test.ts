@@ -113,6 +113,7 @@ const PAGES: RecordPage[] = [
   { url: '/pages/donation/success?id=5', main: '/v2/support_orders/5/h5_poster.json', actions: [] },
   { url: '/pages/adopt/process?id=1&is_feedback=false', main: '/v2/supports/1.json', toast: '数据获取失败，请重试！', actions: [] },
   { url: '/pages/station/edit?id=1', main: '/v2/stations/1.json', actions: [{ name: '提交申请', tap: tap('.zv-station-form__submit') }] },
+  { url: '/pages/donation/sign-statistics', main: '/v1/support_tasks.json', within: '.calendar__head', actions: [] },
   { url: '/pages/invite/index', main: '/v3/task_gift_orders.json', actions: [{ name: '立即领取', tap: tap('.invite__receive') }] },
   {
     url: '/pages/invite/invitation-process?address_id=1',
