@@ -114,6 +114,7 @@ const PAGES: RecordPage[] = [
   { url: '/pages/adopt/process?id=1&is_feedback=false', main: '/v2/supports/1.json', toast: '数据获取失败，请重试！', actions: [] },
   { url: '/pages/station/edit?id=1', main: '/v2/stations/1.json', actions: [{ name: '提交申请', tap: tap('.zv-station-form__submit') }] },
   { url: '/pages/donation/sign-statistics', main: '/v1/support_tasks.json', within: '.calendar__head', actions: [] },
+  { url: '/pages/points/task', main: '/v3/users/wallet.json', within: '.tasks__balance', actions: [] },
   { url: '/pages/invite/index', main: '/v3/task_gift_orders.json', actions: [{ name: '立即领取', tap: tap('.invite__receive') }] },
   {
     url: '/pages/invite/invitation-process?address_id=1',
