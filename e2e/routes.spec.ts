@@ -124,6 +124,7 @@ const FAILURE_TEXTS: Record<string, string> = {
   'pages/medical/index': '加载失败，请重试',
   'pages/sign/team': '加载失败，请重试',
   'pages/donate/food': '加载失败，请重试',
+  'pages/sign/station-feed': '加载失败，请重试',
   'pages/points/task': '加载失败，请重试',
   'pages/donation/sign-statistics': '加载失败，请重试',
   'pages/station/edit': '加载失败，请重试',
