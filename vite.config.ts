@@ -53,10 +53,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
-      // Pages are loaded one by one from the app's own files, where a request costs next to
-      // nothing; preloading each page's shared chunks would put a list of every page's
-      // dependencies into the entry chunk, which grows with each page.
-      modulePreload: false,
+      // A lazily loaded file's imports are asked for together with it, not one after the other
+      // as each arrives. Every browser the app runs in knows modulepreload: no polyfill.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         // the local player pages are pages of their own, shipped with the app, with the player
         // library bundled into them and none of it in the app's entry

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openRoute } from './kit'
+import { appStarted, openRoute } from './kit'
 
 interface RuntimeHook {
   h: (...a: unknown[]) => unknown
@@ -10,7 +10,7 @@ type TestWindow = Window & { __kibbloRuntime?: RuntimeHook }
 
 test('a seeded video plays from the address the fake back end gives, with its media information and first frame', async ({ page }) => {
   await page.goto('./')
-  await expect(page.locator('.kb-tabbar, [role="alert"]').first()).toBeVisible()
+  await appStarted(page)
   const feed = await page.evaluate(async () => (await fetch('https://api.kibblo.app/api/v3/events.json?page=1&source_type=feed')).json())
   const video = (feed as Array<{ video?: { path: string; width: number; height: number } }>).find((row) => row.video)!.video!
   expect(video.path).toMatch(/^https:\/\/media\.kibblo\.app\/demo\/\w+\.mp4$/)

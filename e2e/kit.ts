@@ -1,6 +1,6 @@
 // The end-to-end kit: open a route of the built demo signed in as a seeded user or signed out,
 // read the toast, tap the title bar, answer the sandbox's payment stand-in.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { demoSession } from '../mock/sessions'
 import { KEY_TOKEN, KEY_TOKEN_EXPIRES_AT, KEY_TOKEN_REFRESH, KEY_USER, TOKEN_LIFETIME } from '../src/utils/constants'
 
@@ -53,6 +53,20 @@ async function watchPolicy(page: Page): Promise<void> {
 }
 
 /**
+ * The page on top once it has opened (of `route` when given). Before that, at a start or on a
+ * first switch to a tab, the frame stands there already, drawn from the page table with a
+ * loading body.
+ */
+export function openedPage(page: Page, route?: string): Locator {
+  return page.locator(`.kb-page--active${route ? `[data-route="${route}"]` : ''}:not(:has(.kb-page-loading))`)
+}
+
+/** Waits until the app has started: its first page is shown, or the screen saying why it cannot be. */
+export async function appStarted(page: Page, route?: string): Promise<void> {
+  await expect(openedPage(page, route).or(page.getByRole('alert')).first()).toBeVisible()
+}
+
+/**
  * Starts the demo on `route` ('pages/station/detail?id=1'), the way a link opens it: on top of the
  * entry page unless it is a tab page. `user`: a seeded user id to be signed in as; null or left
  * out: signed out. Resolves once the page (or the screen saying it cannot open) is shown.
@@ -78,8 +92,7 @@ export async function openRoute(page: Page, route: string, options: { user?: num
   // it): leave the app first, so that each start is a fresh load
   if (page.url() !== 'about:blank') await leaveApp(page)
   await page.goto(`./#/${bare}`)
-  const path = bare.split('?')[0]
-  await expect(page.locator(`.kb-page--active[data-route="${path}"], [role="alert"]`).first()).toBeVisible()
+  await appStarted(page, bare.split('?')[0])
 }
 
 /**

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { PLAYER_PAGE, playerCalls } from '../src/platform/webView'
+import { appStarted } from './kit'
 
 // The local player page in a frame of the running demo, as the player screen hosts it: the
 // demo's fake back end (its service worker) answers the frame's requests too.
@@ -8,7 +9,7 @@ type Harness = Window & { __heard: { action: string; data?: unknown }[]; __playe
 
 async function openPlayerFrame(page: Page): Promise<void> {
   await page.goto('./')
-  await expect(page.locator('.kb-tabbar, [role="alert"]').first()).toBeVisible()
+  await appStarted(page)
   await page.evaluate((src) => {
     const w = window as unknown as Harness
     w.__heard = []

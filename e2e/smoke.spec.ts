@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { appStarted } from './kit'
 
 // The demo build's runtime hook (sandbox only): register small pages and drive the stack.
 interface RuntimeHook {
@@ -19,7 +20,7 @@ type TestWindow = Window & { __kibbloRuntime?: RuntimeHook; __log?: string[] }
 async function openApp(page: Page): Promise<void> {
   await page.goto('./')
   // the frame shows either the entry page (with the tab bar) or why it cannot
-  await expect(page.locator('.kb-tabbar, [role="alert"]').first()).toBeVisible()
+  await appStarted(page)
 }
 
 /** Opens the app with small pages that show their name, from the entry page alone. */
@@ -113,7 +114,7 @@ test('pages open on top of each other, mirror the hash and close with back', asy
   // a tab tap switches tabs; the first tab stays alive underneath
   await page.locator('.kb-tabbar__item', { hasText: '我的' }).click()
   await expect(page.locator('.probe-profile')).toBeVisible()
-  await expect(page.locator('.kb-tabbar__item[aria-current="page"]')).toHaveText('我的')
+  await expect(page.locator('.kb-tabbar__item[aria-selected="true"]')).toHaveText('我的')
   await expect.poll(hash).toBe('#/pages/profile/profile')
   await expect(page.locator('.probe-index')).toHaveCount(1)
   expect(await log()).toEqual(['index:hide', 'profile:load:{}', 'profile:show'])

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia } from 'pinia'
+import type { App as VueApp } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { backendUrl } from '@mock/script'
@@ -11,12 +11,18 @@ import { font } from '@/platform/font'
 import { push } from '@/platform/push'
 import { splash } from '@/platform/splash'
 import { storage } from '@/platform/storage'
-import { getApp, installRuntime } from '@/runtime'
+import { getApp } from '@/runtime'
+import { startAfter } from '@/runtime/app'
 import { settled } from '@/runtime/stack'
 import { resetRuntime } from './kit'
 import { useAuthStore } from '@/store'
 import { KEY_TOKEN, KEY_TOKEN_EXPIRES_AT, KEY_TOKEN_REFRESH, KEY_USER } from '@/utils/constants'
-import App, { CLIENT_ID_RETRY_DELAY, NATIVE_ICON_FONT, hide, show } from '@/App.vue'
+import App from '@/App.vue'
+import { CLIENT_ID_RETRY_DELAY, NATIVE_ICON_FONT, hide, show } from '@/launch'
+import { start } from '@/start'
+
+// the node side of the fake back end answers here; the demo's service worker has no place in jsdom
+vi.mock('../mock/browser', () => ({ startWorker: () => Promise.resolve() }))
 
 const SESSION_KEYS = [KEY_TOKEN, KEY_TOKEN_REFRESH, KEY_TOKEN_EXPIRES_AT, KEY_USER]
 
@@ -41,7 +47,7 @@ const mounted: Array<{ unmount(): void }> = []
 
 /** A cold start: the app as main.ts mounts it. */
 async function coldStart() {
-  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [createPinia(), { install: installRuntime }] } })
+  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: (app: VueApp) => startAfter(() => start(app)) }] } })
   mounted.push(wrapper)
   await settled()
   await flushPromises()

@@ -236,6 +236,11 @@ export async function openPage(url: string, options: OpenPageOptions = {}): Prom
   const page = getCurrentPages().find((p) => p.route === route)
   if (!page) throw new Error(`openPage: ${url} did not open (see the console)`)
   await settle()
+  return pageHandle(wrapper, page)
+}
+
+/** The handle of one open page of the mounted frame: finds and taps within that page alone. */
+export function pageHandle(wrapper: VueWrapper, page: PageHandle['page']): PageHandle {
   const section = () => wrapper.find(`[data-page-id="${page.id}"]`)
   return {
     wrapper,

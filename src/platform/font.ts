@@ -1,4 +1,4 @@
-import { platformFailure } from './native'
+import { platformFailure } from './failure'
 
 export interface FontService {
   /**

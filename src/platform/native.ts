@@ -17,8 +17,4 @@ export function hasNativePlugin(name: string): boolean {
   return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(name)
 }
 
-/** The failure record platform services reject with: `<operation>:fail <reason>`. */
-export function platformFailure(operation: string, reason: unknown): { errMsg: string } {
-  const text = reason instanceof Error ? reason.message || reason.name : String(reason)
-  return { errMsg: `${operation}:fail ${text}` }
-}
+export { platformFailure } from './failure'

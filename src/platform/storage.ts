@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences'
+// The plugin's browser half, which it would fetch on the first read: bundled here, reading
+// storage at start does not wait for one more file in a browser.
+import '@capacitor/preferences/dist/esm/web.js'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { KEY_TOKEN, KEY_TOKEN_EXPIRES_AT, KEY_TOKEN_REFRESH } from '@/utils/constants'
 import { isNativePlatform } from './native'

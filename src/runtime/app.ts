@@ -74,6 +74,30 @@ export function runAll<A extends unknown[]>(fns: Array<(...a: A) => unknown>, ..
 let launched = false
 let foreground = false
 
+let startWork: (() => Promise<unknown>) | undefined
+let started: Promise<unknown> | undefined
+
+/**
+ * The app's own start-up work (storage, store, hooks), which the launch and the first page wait
+ * for; the frame draws the tab bar and the first page's title bar meanwhile. The runtime begins
+ * it once that frame is painted, together with the first page's files.
+ */
+export function startAfter(work: () => Promise<unknown>): void {
+  startWork = work
+  started = undefined
+}
+
+/** Whether the app has start-up work to do (a test's frame may have none). */
+export function hasStartWork(): boolean {
+  return startWork !== undefined
+}
+
+/** Begins the start-up work, once, and settles when it is done; at once when there is none. */
+export function runStart(): Promise<unknown> {
+  started ??= startWork ? Promise.resolve().then(startWork) : Promise.resolve()
+  return started
+}
+
 /** Once per process: launch, then the first show. */
 export function launchApp(): void {
   if (launched) return
@@ -96,6 +120,8 @@ export function setForeground(active: boolean, page?: () => void): void {
 
 export function resetApp(): void {
   launched = false
+  startWork = undefined
+  started = undefined
   foreground = false
   resetGlobalData()
   eventBus.all.clear()

@@ -714,10 +714,11 @@ describe('landmarks and names for screen readers', () => {
     const w = await start()
     const nav = w.find('nav.kb-tabbar')
     expect(nav.attributes('role')).toBeUndefined()
-    expect(nav.findAll('button').map((b) => [b.text(), b.attributes('aria-current')])).toEqual([
-      ['Kibblo', 'page'],
-      ['救助站', undefined],
-      ['我的', undefined],
+    expect(nav.find('[role="tablist"]').exists()).toBe(true)
+    expect(nav.findAll('button').map((b) => [b.text(), b.attributes('role'), b.attributes('aria-selected')])).toEqual([
+      ['Kibblo', 'tab', 'true'],
+      ['救助站', 'tab', 'false'],
+      ['我的', 'tab', 'false'],
     ])
     expect(nav.findAll('img').every((img) => img.attributes('alt') === '')).toBe(true)
   })
@@ -739,10 +740,10 @@ describe('tab bar', () => {
     await settle()
     expect(routes()).toEqual([ROUTES.profile])
     await nextTick()
-    expect(w.findAll('.kb-tabbar__item').map((b) => [b.text(), b.attributes('aria-current')])).toEqual([
-      ['首页', undefined],
-      ['救助站', undefined],
-      ['我的', 'page'],
+    expect(w.findAll('.kb-tabbar__item').map((b) => [b.text(), b.attributes('aria-selected')])).toEqual([
+      ['首页', 'false'],
+      ['救助站', 'false'],
+      ['我的', 'true'],
     ])
 
     await switchTab('/pages/index/index')

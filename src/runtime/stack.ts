@@ -1,8 +1,10 @@
-import { reactive } from 'vue'
-import { entryPagePath } from '@/app.config'
+import { markRaw, reactive } from 'vue'
+import { entryPagePath, type RouteEntry } from '@/app.config'
+import { hasStartWork, launchApp, runStart } from './app'
 import { createChannelPair, createLoneChannel, type EventChannel } from './channel'
 import { callHooks, emptyHooks } from './hooks'
-import { resolvePage } from './registry'
+import { findRouteEntry, otherPageLoaders, preloadPage, resolvePage } from './registry'
+import PageLoading from './PageLoading.vue'
 import { hookPage, livePages, state, topPage } from './state'
 import { joinUrl, parseUrl } from './url'
 import { syncHistory } from './history'
@@ -167,6 +169,28 @@ async function openPlaced(page: PageEntry): Promise<void> {
   }
 }
 
+// ---- a page whose file is on its way ---------------------------------------------------------
+
+/**
+ * Shows the frame of a page that is about to open, before its file has arrived: its title bar
+ * from the page table, the tab bar under a tab page, and a loading body. It is no page of the
+ * stack: it has no hooks, and it goes once the page it stands for has opened or failed.
+ */
+function showOpening(route: string, pushed: boolean): PageEntry | undefined {
+  const routeEntry = findRouteEntry(route)
+  if (!routeEntry) return undefined
+  // the pull-down belongs to the page: the stand-in draws its body at once
+  const standIn: RouteEntry = { ...routeEntry, window: { ...routeEntry.window, enablePullDownRefresh: false } }
+  const t: Target = { route: routeEntry.path, url: routeEntry.path, query: {}, routeEntry: standIn, component: markRaw(PageLoading) }
+  const page = createEntry(t, createLoneChannel())
+  state.opening = { page, pushed }
+  return page
+}
+
+function endOpening(page: PageEntry | undefined): void {
+  if (page && state.opening?.page === page) state.opening = null
+}
+
 // ---- operations (run inside the queue) ------------------------------------------------------
 
 async function doNavigateTo(url: string, opts: NavigateToOptions = {}): Promise<void> {
@@ -278,9 +302,16 @@ export function navigateBack(delta = 1): Promise<void> {
   return enqueue(async () => doNavigateBack(delta))
 }
 
-/** Shows a tab page; every pushed page is closed, the other tab pages stay alive. */
+/**
+ * Shows a tab page; every pushed page is closed, the other tab pages stay alive. A tab page not
+ * open yet shows its frame and the tab bar at once, while its file or an earlier navigation is
+ * on its way.
+ */
 export function switchTab(url: string): Promise<void> {
-  return opening(enqueue(() => doSwitchTab(url)))
+  const route = typeof url === 'string' ? parseUrl(url).route : ''
+  const tab = findRouteEntry(route)?.meta.isTabBar === true && !state.tabs.some((p) => p.route === route)
+  const standIn = tab ? showOpening(route, false) : undefined
+  return opening(enqueue(() => doSwitchTab(url).finally(() => endOpening(standIn))))
 }
 
 /** Closes every page and opens `url` alone. */
@@ -340,40 +371,87 @@ export function openUrl(url: string): Promise<void> {
 // ---- start ----------------------------------------------------------------------------------
 
 /**
- * Opens the first page: the one named by `url` (a mirrored hash) when given, on top of the entry
- * page unless it is a tab page itself; the entry page alone otherwise.
+ * What a start opens for `url` (a mirrored hash): the tab page it names, or the entry page with
+ * the page it names on top; the entry page alone when it names no page of the table.
+ */
+function firstPages(url: string | undefined): { base: string; pushed?: string } {
+  // failures name the route alone: a page's query may carry personal data
+  const wanted = url ? parseUrl(url).route : ''
+  if (!wanted || wanted === entryPagePath) return { base: entryPagePath }
+  const entry = findRouteEntry(wanted)
+  if (!entry) {
+    console.error(`[runtime] cannot open ${wanted}: it is not in the page table`)
+    return { base: entryPagePath }
+  }
+  return entry.meta.isTabBar ? { base: entry.path } : { base: entryPagePath, pushed: entry.path }
+}
+
+/** Settles once the frame being drawn now has been painted; a moment later where no frames come (a hidden page). */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 100)
+    if (typeof requestAnimationFrame !== 'function') return
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback)
+        resolve()
+      }, 0),
+    )
+  })
+}
+
+/**
+ * Starts the app: the first page's frame is drawn at once. Once it is painted, the app's start-up
+ * work begins and the first page's files are asked for, all together (adding some fifty preload
+ * links takes the main thread a while on a slow phone: the frame goes first). When the start-up
+ * work is done, the launch hook runs and the first page opens: the one named by `url` when given,
+ * on top of the entry page unless it is a tab page itself; the entry page otherwise.
  */
 export function boot(url?: string): Promise<void> {
+  const first = firstPages(url)
+  const standIn = showOpening(first.pushed ?? first.base, first.pushed !== undefined)
+  const fetchFirst = (): void => {
+    // its failure is the first page's navigation's to report
+    runStart().catch(() => {})
+    preloadPage(first.base)
+    if (first.pushed) preloadPage(first.pushed)
+  }
+  const fetching = hasStartWork() ? afterFirstFrame().then(fetchFirst) : Promise.resolve(fetchFirst())
   return enqueue(async () => {
-    state.error = null
-    // failures name the route alone: a page's query may carry personal data
-    const wanted = url ? parseUrl(url).route : ''
-    let first = entryPagePath
-    let pushWanted = false
-    if (wanted && wanted !== entryPagePath) {
-      try {
-        const t = await prepare(url!)
-        if (isTab(t)) first = t.route
-        else pushWanted = true
-      } catch (error) {
-        console.error(`[runtime] cannot open ${wanted}:`, error)
-      }
-    }
     try {
-      await doReLaunch(first)
-    } catch (error) {
-      console.error('[runtime] the first page cannot open:', error)
-      state.error = error instanceof Error ? error : new Error(String(error))
+      await fetching
+      await openFirst(url, first)
+    } finally {
+      endOpening(standIn)
     }
-    if (pushWanted) {
-      try {
-        await doNavigateTo(url!)
-        state.error = null
-      } catch (error) {
-        console.error(`[runtime] cannot open ${wanted}:`, error)
-      }
-    }
+    // the other pages' list comes once the first page is up, so that the first push needs no wait
+    otherPageLoaders().catch(() => {})
   })
+}
+
+async function openFirst(url: string | undefined, first: { base: string; pushed?: string }): Promise<void> {
+  state.error = null
+  try {
+    await runStart()
+  } catch (error) {
+    console.error('[runtime] the app could not start:', error)
+    state.error = error instanceof Error ? error : new Error(String(error))
+    return
+  }
+  launchApp()
+  try {
+    await doReLaunch(first.base)
+  } catch (error) {
+    console.error('[runtime] the first page cannot open:', error)
+    state.error = error instanceof Error ? error : new Error(String(error))
+  }
+  if (!first.pushed) return
+  try {
+    await doNavigateTo(url!)
+    state.error = null
+  } catch (error) {
+    console.error(`[runtime] cannot open ${first.pushed}:`, error)
+  }
 }
 
 // ---- page settings ---------------------------------------------------------------------------
@@ -411,5 +489,6 @@ export function resetStack(): void {
   state.stack = []
   state.tabs = []
   state.error = null
+  state.opening = null
   queue = Promise.resolve()
 }

@@ -11,6 +11,8 @@ export const state = shallowReactive({
   error: null as Error | null,
   /** How many RuntimeFrames are mounted (one in the app). */
   frames: 0,
+  /** The frame of a page about to open whose file is on its way, drawn over the stack meanwhile. */
+  opening: null as { page: PageEntry; pushed: boolean } | null,
 })
 
 /** The page whose hooks are running right now, for calls made from inside a hook. */

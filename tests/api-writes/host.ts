@@ -1,6 +1,6 @@
 import { defineComponent, h, type Component } from 'vue'
 import { getCurrentPages, navigateTo } from '@/runtime'
-import { openPage, settle, type PageHandle } from '../kit'
+import { openPage, pageHandle, settle, type PageHandle } from '../kit'
 
 /** A page holding one component with the given properties, opened at `url` as `user`. */
 export function hosting(url: string, component: Component, props: Record<string, unknown>, user = 1): () => Promise<PageHandle> {
@@ -13,18 +13,6 @@ export function onTopOf(openerUrl: string, url: string, user = 1): () => Promise
     const opener = await openPage(openerUrl, { user, component: defineComponent(() => () => h('div', 'opener')) })
     await navigateTo(url)
     await settle()
-    const top = getCurrentPages().at(-1)!
-    const section = () => opener.wrapper.find(`[data-page-id="${top.id}"]`)
-    return {
-      ...opener,
-      page: top,
-      find: (selector) => section().find(selector),
-      findAll: (selector) => section().findAll(selector),
-      text: () => section().text(),
-      async tapTitleButton(index) {
-        await section().find(`.kb-titlebar__button[data-index="${index}"]`).trigger('click')
-        await settle()
-      },
-    }
+    return pageHandle(opener.wrapper, getCurrentPages().at(-1)!)
   }
 }
