@@ -85,7 +85,21 @@ const FAILURE_TEXTS: Record<string, string> = {
   'pages/sign/ranking': '加载失败，请重试',
   'pages/sign/receiving-record': '加载失败，请重试',
   'pages/sign/write-address': '加载失败，请重试',
+  'pages/donate/food': '加载失败，请重试',
+  'pages/sign/station-feed': '加载失败，请重试',
+  'pages/points/task': '加载失败，请重试',
+  'pages/donation/sign-statistics': '加载失败，请重试',
+  'pages/station/edit': '加载失败，请重试',
+  'pages/station/pet': '加载失败，请重试',
   'pages/profile/station': '加载失败，请重试',
+  'pages/adopt/process': '加载失败，请重试',
+  'pages/donation/success': '加载失败，请重试',
+  'pages/donation/success-test': '加载失败，请重试',
+  'pages/invite/index': '加载失败，请重试',
+  'pages/invite/invitation-process': '加载失败，请重试',
+  'pages/invite/team-up': '加载失败，请重试',
+  'pages/invite/free': '加载失败，请重试',
+  'pages/invite/success': '加载失败，请重试',
 }
 
 async function expectFailureShown(page: Page, route: string): Promise<void> {

@@ -12,8 +12,8 @@ interface RecordPage {
   main: string
   /** The toast a failed load shows besides the layer, where the page has one. */
   toast?: string
-  /** With no answer that toast is the transport failure's own text. */
-  transportText?: boolean
+  /** Where the toast follows the fault: a refusal's own message, the request's own error. */
+  toastFor?: Partial<Record<string, string>>
   /** Where the layer stands, where it covers part of the page only. */
   within?: string
   /** Taps on the record's actions: each sends nothing and says `refused`. */
@@ -31,6 +31,8 @@ async function fillApplication(page: PageHandle): Promise<void> {
   for (const [at, text] of ['暖心救助站', '杭州市救助路 8 号', '13800001234', '2'].entries()) await inputs[at].setValue(text)
   await tap('.medical__submit')(page)
 }
+
+const NO_ANSWER_OWN_TEXT = { 'no answer': 'request:fail Failed to fetch' }
 
 const PAGES: RecordPage[] = [
   {
@@ -109,6 +111,44 @@ const PAGES: RecordPage[] = [
   { url: '/pages/points/turntable', main: '/v1/games.json', actions: [{ name: '抽奖', tap: tap('.zv-prize-wheel__start') }] },
   { url: '/pages/points/product?id=1', main: '/v1/gold_stores/1.json', actions: [{ name: '金币兑换', tap: tap('.product__exchange') }] },
   { url: '/pages/points/confirm?product_id=1', main: '/v1/gold_stores/1.json', actions: [{ name: '确认兑换', tap: tap('.confirm__submit') }] },
+  { url: '/pages/donate/food?id=101', main: '/v2/projects/food.json', actions: [{ name: '确认支付', tap: tap('.donate-food__submit') }] },
+  { url: '/pages/donation/success?id=5', main: '/v2/support_orders/5/h5_poster.json', actions: [] },
+  { url: '/pages/adopt/process?id=1&is_feedback=false', main: '/v2/supports/1.json', toast: '数据获取失败，请重试！', actions: [] },
+  { url: '/pages/station/edit?id=1', main: '/v2/stations/1.json', actions: [{ name: '提交申请', tap: tap('.zv-station-form__submit') }] },
+  { url: '/pages/donation/sign-statistics', main: '/v1/support_tasks.json', within: '.calendar__head', actions: [] },
+  { url: '/pages/points/task', main: '/v3/users/wallet.json', within: '.tasks__balance', actions: [] },
+  {
+    url: '/pages/sign/station-feed?station_id=1&list=0',
+    main: '/v1/support_tasks/reindex.json',
+    toast: '数据获取失败，请重试！',
+    toastFor: { 'a 500': '服务器开小差了' },
+    within: '.station-feed__card',
+    actions: [],
+  },
+  { url: '/pages/invite/index', main: '/v3/task_gift_orders.json', actions: [{ name: '立即领取', tap: tap('.invite__receive') }] },
+  {
+    url: '/pages/invite/invitation-process?address_id=1',
+    main: '/v3/task_gift_orders.json',
+    within: '.invite-process__card',
+    actions: [{ name: '点击邀请队友', tap: tap('.invite-process__button') }],
+  },
+  {
+    url: '/pages/invite/team-up',
+    main: '/v3/task_gift_orders.json',
+    toast: '网络不太好，请重试！',
+    toastFor: NO_ANSWER_OWN_TEXT,
+    within: '.team-up__card',
+    actions: [{ name: '邀请好友', tap: tap('.team-up__button') }],
+  },
+  {
+    url: '/pages/invite/free?number=66002',
+    main: '/v3/task_gift_orders.json',
+    toast: '网络不太好，请重试！',
+    toastFor: NO_ANSWER_OWN_TEXT,
+    within: '.free__invitation',
+    actions: [{ name: '帮好友领狗粮', tap: tap('.free__button') }],
+  },
+  { url: '/pages/invite/success?number=66002', main: '/v3/task_gift_orders.json', toast: '网络不太好，请重试！', toastFor: NO_ANSWER_OWN_TEXT, within: '.joined__captain', actions: [] },
   {
     url: '/pages/index/sign-in?station_id=1',
     main: '/v1/support_tasks/reindex.json',
@@ -118,8 +158,8 @@ const PAGES: RecordPage[] = [
     actions: [{ name: '爱心守护', tap: tap('.sign-in__guard') }],
   },
   { url: '/pages/sign/list', main: '/v1/support_tasks/mine_checkin.json', within: '.guard-rank__own', actions: [] },
-  { url: '/pages/sign/ranking', main: '/v3/donation_like_rankings.json', toast: '数据获取失败!', transportText: true, within: '.battle__panel', actions: [] },
-  { url: '/pages/sign/receiving-record', main: '/v3/donation_like_rankings/receive_record.json', toast: '数据获取失败!', transportText: true, actions: [] },
+  { url: '/pages/sign/ranking', main: '/v3/donation_like_rankings.json', toast: '数据获取失败!', toastFor: NO_ANSWER_OWN_TEXT, within: '.battle__panel', actions: [] },
+  { url: '/pages/sign/receiving-record', main: '/v3/donation_like_rankings/receive_record.json', toast: '数据获取失败!', toastFor: NO_ANSWER_OWN_TEXT, actions: [] },
   {
     url: '/pages/sign/write-address',
     main: '/v3/donation_like_rankings/receive_record.json',
@@ -167,7 +207,7 @@ describe.each(PAGES)('$url with its record failing', (row) => {
     const layer = page.find(`${row.within ?? ''} .zv-load-overlay`.trim())
     expect(layer.find('.zv-load-overlay__text').text()).toBe('加载失败，请重试')
     expect(layer.find('.zv-load-overlay__button').text()).toBe('重新加载')
-    expect(toastText()).toEqual(fault === 'no answer' && row.transportText ? expect.stringMatching(/^request:fail/) : row.toast)
+    expect(toastText()).toBe(row.toastFor?.[fault] ?? row.toast)
     expect(spinners(page)).toBe(0)
     const before = asked(row.main)
     await layer.find('.zv-load-overlay__button').trigger('click')

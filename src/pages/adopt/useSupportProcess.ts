@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { api } from '@/api'
 import { useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { navigateTo, pageUrl, showToast } from '@/runtime'
 import type { ContentBlock, FeedbackInfo } from '@/types/content'
 import type { SupportInfoV2 } from '@/types/support'
@@ -27,10 +28,16 @@ export function useSupportProcess() {
     canFeedback.value = query.is_feedback !== 'true'
   }
 
-  async function fetchDetails(): Promise<void> {
-    const loaded = await call(api.project.fetchSponsorshipDetails(supportId.value), { fallback: LOAD_FAILED, refusal: false, expect: 'record' })
-    if (loaded) animal.value = { ...loaded.data, genderText: genderText(loaded.data.gender) }
-  }
+  // the animal names every report: until it came, a failure layer stands for it
+  const record = useMainRecord({
+    fetch: () => api.project.fetchSponsorshipDetails(supportId.value),
+    toast: LOAD_FAILED,
+    refusal: false,
+    onLoaded: (data) => {
+      animal.value = { ...data, genderText: genderText(data.gender) }
+    },
+  })
+  const fetchDetails = () => record.load()
 
   async function fetchSupportFeedBacks(): Promise<void> {
     const loaded = await call(api.project.fetchSupportFeedBacks(supportId.value), { fallback: LOAD_FAILED, refusal: false, expect: 'list' })
@@ -57,5 +64,5 @@ export function useSupportProcess() {
     void navigateTo(pageUrl('pages/adopt/process-form', { id: supportId.value }))
   }
 
-  return { supportId, canFeedback, animal, reports, init, refresh, changeActiveIndex, openReportForm }
+  return { supportId, canFeedback, animal, reports, record, init, refresh, changeActiveIndex, openReportForm }
 }

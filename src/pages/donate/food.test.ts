@@ -105,15 +105,6 @@ describe('pet-food donation form', () => {
     expect(sent).toHaveLength(0)
   })
 
-  it('keeps the button off while the project has not loaded', async () => {
-    script('GET', FOOD_PATH, { status: 500, body: { message: 'x' } })
-    const page = await openPage('/pages/donate/food?id=101', { user: 1 })
-    await settle()
-    expect(toastText()).toBeUndefined()
-    expect(price(page)).toBe('0元')
-    expect(button(page).attributes('disabled')).toBeDefined()
-  })
-
   it('donates the chosen price to the loaded project, Alipay getting only its order text', async () => {
     const page = await openPage('/pages/donate/food?id=5', { user: 1 })
     await settle()

@@ -1,6 +1,7 @@
 import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { api } from '@/api'
 import { useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { onUnload, pageUrl, redirectTo } from '@/runtime'
 import { DONATION_FAILED, PAYMENT_OPTIONS, WXPAY, createAndPay } from '@/components/donate/payment'
 import type { PaymentOption, PaymentOrder } from '@/types/payment'
@@ -42,14 +43,11 @@ type FoodProject = Pick<ProjectInfo, 'id'> & { food: FoodKind[] }
 /** The pet-food donation form: a food kind, one of its options and a payment channel. */
 export function useDonateFood() {
   const calls = useCall()
-  const { call, isBusy } = calls
+  const { isBusy } = calls
 
   const project = reactive({
     id: 0,
     info: { id: 0, food: [] } as FoodProject,
-    isLoading: true,
-    isError: false,
-    isLoaded: false,
   })
   const activeFoodIndex = ref(0)
   const activePriceIndex = ref(0)
@@ -65,8 +63,8 @@ export function useDonateFood() {
     const entry = priceList.value[activePriceIndex.value]
     return entry ? { text: entry.text, price: entry.price } : { text: '', price: 0 as number | string }
   })
-  /** Paying needs the loaded project and an option with a real price. */
-  const canSubmit = computed(() => project.isLoaded && !project.isError && priceAmount(priceInfo.value.price) !== undefined)
+  /** Paying needs an option with a real price; before the project came a tap says the load failed. */
+  const canSubmit = computed(() => !record.isLoaded.value || priceAmount(priceInfo.value.price) !== undefined)
 
   let closed = false
   let successTimer: ReturnType<typeof setTimeout> | undefined
@@ -78,22 +76,15 @@ export function useDonateFood() {
   onUnload(close)
   onBeforeUnmount(close)
 
-  async function fetchProject() {
-    project.isError = false
-    project.isLoading = true
-    const done = await call(api.project.fetchDonateFoodDetail(), { fallback: DONATION_FAILED, expect: 'record', silent: true })
-    project.isLoading = false
-    project.isLoaded = true
-    if (!done) {
-      project.isError = true
-      return
-    }
-    const info = done.data
-    const food = Array.isArray(info.food) ? info.food.filter((kind) => kind !== null && typeof kind === 'object') : []
-    project.id = info.id
-    project.info = { id: info.id, food }
-    clampPriceIndex()
-  }
+  const record = useMainRecord({
+    fetch: () => api.project.fetchDonateFoodDetail(),
+    onLoaded: (info) => {
+      const food = Array.isArray(info.food) ? info.food.filter((kind) => kind !== null && typeof kind === 'object') : []
+      project.id = info.id
+      project.info = { id: info.id, food }
+      clampPriceIndex()
+    },
+  })
 
   /** A kind with fewer options moves the choice to its last one. */
   function clampPriceIndex() {
@@ -104,7 +95,7 @@ export function useDonateFood() {
   function init(query: Record<string, string>) {
     const fromQuery = Number(query.id)
     if (Number.isFinite(fromQuery)) project.id = fromQuery
-    void fetchProject()
+    void record.load()
   }
 
   function onSelectFood(index: number) {
@@ -131,7 +122,7 @@ export function useDonateFood() {
   }
 
   async function onSubmit() {
-    if (isBusy.value || !canSubmit.value) return
+    if (isBusy.value || !record.ready() || !canSubmit.value) return
     const price = priceAmount(priceInfo.value.price)!
     const body = { project_id: project.id, pay_type: payment.activePlatform, price }
     // one order per payment: the guard holds while the payment app is open and, once paid, until the page is replaced
@@ -144,6 +135,7 @@ export function useDonateFood() {
 
   return {
     project,
+    record,
     activeFoodIndex,
     activePriceIndex,
     payment,

@@ -138,12 +138,12 @@ describe('poster preview', () => {
   it('shows the error layer on a failed description, and "重新加载" loads again', async () => {
     server.use(scripted('GET', '/v2/support_orders/5/h5_poster.json', { status: 500, body: { message: 'x' } }))
     await open()
-    expect(wrapper.find('.donation-success__error').text()).toContain('加载失败，请重试')
+    expect(wrapper.find('.zv-load-overlay').text()).toContain('加载失败，请重试')
     expect(platform.paint).not.toHaveBeenCalled()
     posterAnswer(POSTER)
-    await wrapper.find('.donation-success__error button').trigger('click')
+    await wrapper.find('.zv-load-overlay__button').trigger('click')
     await flush()
-    expect(wrapper.find('.donation-success__error').exists()).toBe(false)
+    expect(wrapper.find('.zv-load-overlay').exists()).toBe(false)
     expect(platform.paint).toHaveBeenCalledTimes(1)
   })
 

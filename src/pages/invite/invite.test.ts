@@ -13,13 +13,24 @@ describe('the captain', () => {
   it.each([
     ['a forming team goes straight to it', order(2, 'wait'), 'pages/invite/team-up', { number: '66 #&?' }],
     ['a completed team starts a new one', order(5, 'complete'), 'pages/invite/write-address', {}],
-    ['no team starts one', { status: 500 }, 'pages/invite/write-address', {}],
+    ['no team starts one', { task_gift_order: { number: '', state: '' } }, 'pages/invite/write-address', {}],
+    ['an answer without an order starts one', {}, 'pages/invite/write-address', {}],
   ])('%s', async (_case, answer, route, query) => {
-    script('GET', '/v3/task_gift_orders.json', 'status' in answer ? { status: 500, body: {} } : { status: 200, body: answer })
+    script('GET', '/v3/task_gift_orders.json', { status: 200, body: answer })
     const page = await openPage('/pages/invite/index', { user: 1 })
     await page.find('.invite__receive').trigger('click')
     await settle()
     expect(top()).toMatchObject({ route, query })
+  })
+
+  it('asks nothing for a visitor, whose tap leads to the log-in page', async () => {
+    const asked = script('GET', '/v3/task_gift_orders.json', { status: 401, body: {} })
+    const page = await openPage('/pages/invite/index', { user: null })
+    expect(asked.sent).toEqual([])
+    expect(page.find('.zv-load-overlay').exists()).toBe(false)
+    await page.find('.invite__receive').trigger('click')
+    await settle()
+    expect(top().route).toBe('pages/auth/login')
   })
 
   it.each([

@@ -1,3 +1,6 @@
+import { ref } from 'vue'
+import { api } from '@/api'
+import { useMainRecord } from '@/mixins/mainRecord'
 import type { ProjectOwner, TaskGiftOrder } from '@/types/project'
 
 export const INVITE_TEAM_SIZE = 5
@@ -18,4 +21,21 @@ export function emptyGiftOrder(): TaskGiftOrder {
     number: '', state: '', created_at: '', user: { id: 0, nickname: '', avatar: '' } as ProjectOwner,
     user_list: [{ id: 0, nickname: '', avatar: '' } as ProjectOwner], address: { name: '', phone: '', street: '', address: '' },
   }
+}
+
+/**
+ * The signed-in captain's team as the landing and the start page read it: its number and state.
+ * An answer without an order is a captain with no team; a failed load is no answer at all, so
+ * the pages decide nothing from it until the team came.
+ */
+export function useCaptainTeam() {
+  const teamInfo = ref({ number: '', state: '' })
+  const record = useMainRecord({
+    fetch: () => api.project.fetchTaskGiftOrders(),
+    onLoaded: (data) => {
+      const order = data.task_gift_order
+      teamInfo.value = { number: String(order?.number ?? ''), state: order?.state ?? '' }
+    },
+  })
+  return { teamInfo, record }
 }

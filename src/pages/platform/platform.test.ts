@@ -115,6 +115,26 @@ describe('the right-hand button', () => {
     expect(top()?.url).toBe(url)
   })
 
+  it('with a failed profile load says so and decides nothing, until a later show brings the profile', async () => {
+    script('GET', '/v2/users.json', { status: 500, body: {} })
+    const page = await openPage('/pages/platform/platform', { user: 2 })
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    try {
+      await tapButton(page)
+      expect(toastText()).toBe('加载失败，请重试')
+      await vi.advanceTimersByTimeAsync(IDENTITY_DELAY_MS)
+      await settle()
+      expect(top()?.route).toBe('pages/platform/platform')
+    } finally {
+      vi.useRealTimers()
+    }
+    script('GET', '/v2/users.json', { status: 200, body: { enterprise_authentications: [], station: { id: 7 } } })
+    page.page.hooks.show.forEach((hook) => hook())
+    await settle()
+    await tapButton(page)
+    expect(top()?.url).toBe('pages/profile/station?id=7')
+  })
+
   it('a person certification that is not accepted decides alone: toast, then the identity page', async () => {
     script('GET', '/v2/users.json', {
       status: 200,

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { api } from '@/api'
 import { useAuth } from '@/mixins/auth'
-import { useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { usePagedList } from '@/mixins/pagedList'
 import { navigateTo, pageUrl, showToast } from '@/runtime'
 import { useSupportRecordStore } from '@/store'
@@ -38,7 +38,6 @@ const shortFirstPage = (rows: unknown[], per: number, page: number) => rows.leng
 /** The stations-and-sponsoring page: two lists, the profile, and the right-hand button. */
 export function usePlatform() {
   const { hasLogin, userInfo, openLoginPage } = useAuth()
-  const { call } = useCall()
   const supportRecord = useSupportRecordStore()
   const activeIndex = ref(0)
   const profileInfo = ref<Partial<ProfileInfo>>({ enterprise_authentications: [] })
@@ -58,10 +57,17 @@ export function usePlatform() {
   const stationButtonText = computed(() => (userInfo.value?.station && (userInfo.value.station as { id?: number }).id ? '我的救助站' : '申请救助站'))
   const identityStatus = computed(() => identityOf(profileInfo.value).status)
 
+  // the station button decides from the profile: one that never came says nothing about a station
+  const profile = useMainRecord({
+    fetch: () => api.user.fetchProfileInfo(),
+    onLoaded: (data) => {
+      profileInfo.value = data
+    },
+  })
+
   async function fetchProfile(): Promise<void> {
     if (!hasLogin.value) return
-    const loaded = await call(api.user.fetchProfileInfo(), { fallback: '', expect: 'record', silent: true })
-    if (loaded) profileInfo.value = loaded.data
+    await profile.load()
   }
 
   function handleSwitchNav(index: number): void {
@@ -83,6 +89,7 @@ export function usePlatform() {
       void openLoginPage()
       return
     }
+    if (!profile.ready()) return
     const station = profileInfo.value.station
     if (station && station.id) {
       void navigateTo(pageUrl('pages/profile/station', { id: station.id }))

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { api, toResultPair } from '@/api'
 import { config } from '@/config'
 import { useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { rewardedAd, type AdRequest } from '@/platform/ads'
 import { navigateBack, navigateTo, pageUrl, showToast } from '@/runtime'
 import type { GoldTask } from '@/types/point'
@@ -26,9 +27,16 @@ export function useTaskCentre() {
   const gold = ref(0)
   const taskList = ref<GoldTask[]>([])
 
+  // a balance that never came is no balance of 0
+  const wallet = useMainRecord({
+    fetch: () => api.income.getWallet(),
+    onLoaded: (data) => {
+      gold.value = Number(data.gold) || 0
+    },
+  })
+
   async function fetchWallet(): Promise<void> {
-    const loaded = await call(api.income.getWallet(), { fallback: '', silent: true, expect: 'record' })
-    if (loaded) gold.value = Number(loaded.data.gold) || 0
+    await wallet.load()
   }
 
   async function fetchTasks(): Promise<void> {
@@ -86,5 +94,5 @@ export function useTaskCentre() {
     }
   }
 
-  return { gold, taskList, fetchWallet, fetchTasks, preloadAd, onTapTask, showRewardedVideoAd }
+  return { gold, taskList, wallet, fetchWallet, fetchTasks, preloadAd, onTapTask, showRewardedVideoAd }
 }

@@ -86,18 +86,35 @@ describe('the progress list page', () => {
     expect(lists(page)[2].text()).not.toContain('到底了哦～')
   })
 
-  it('asks for a project that failed again on the next visit of its tab', async () => {
+  it('covers the tab of a project that failed, asks for no reports of it, and asks again on the next visit', async () => {
     const first = script('GET', '/v1/projects/medical.json', { status: 500, body: { message: 'x' } })
+    const reports = script('GET', '/v2/projects/0/feed_backs.json', { status: 200, body: [] }, { every: true })
     const page = await openPage('/pages/progress/progress')
     await swipeTo(page, 1)
     expect(first.sent).toHaveLength(1)
-    expect(lists(page)[1].text()).toContain('加载中...')
+    expect(lists(page)[1].find('.zv-load-overlay__text').text()).toBe('加载失败，请重试')
+    expect(lists(page)[1].text()).not.toContain('加载中...')
     expect(toastText()).toBeUndefined()
+    const list = lists(page)[1]
+    Object.defineProperties(list.element, { scrollHeight: { value: 1000 }, clientHeight: { value: 900 }, scrollTop: { value: 0, writable: true } })
+    await list.trigger('scroll')
+    await settle()
+    expect(reports.sent).toEqual([])
     await swipeTo(page, 0)
     const again = script('GET', '/v1/projects/medical.json', { status: 200, body: { id: 102 } })
     await swipeTo(page, 1)
     expect(again.sent).toHaveLength(1)
     expect(lists(page)[1].text()).toContain('小黑术后复查良好')
+    expect(lists(page)[1].find('.zv-load-overlay').exists()).toBe(false)
+  })
+
+  it('"重新加载" over a failed tab asks for its project and then its reports', async () => {
+    script('GET', '/v1/projects/food.json', { noAnswer: true })
+    const page = await openPage('/pages/progress/progress')
+    await lists(page)[0].find('.zv-load-overlay__button').trigger('click')
+    await settle()
+    expect(lists(page)[0].find('.zv-load-overlay').exists()).toBe(false)
+    expect(lists(page)[0].findAll('.progress-page__report').length).toBeGreaterThan(0)
   })
 
   it('a failed page of reports says "数据获取失败，请重试！" and keeps the page number', async () => {

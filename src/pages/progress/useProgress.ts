@@ -1,9 +1,10 @@
 import { reactive, ref } from 'vue'
 import { api } from '@/api'
-import { useCall } from '@/mixins/call'
+import { useMainRecord, type MainRecord } from '@/mixins/mainRecord'
 import { usePagedList } from '@/mixins/pagedList'
 import { showToast } from '@/runtime'
 import type { FeedbackInfo } from '@/types/content'
+import { queryId } from '@/utils/record'
 
 export type ProjectKind = 'food' | 'medical' | 'free'
 
@@ -39,9 +40,22 @@ export function reportDates(createdAt: string): { year: number; month: string; d
 
 /** The three kinds' reports, each with its own project, pages and flags. */
 export function useProgress(isStrict: () => boolean) {
-  const { call } = useCall()
   const activeIndex = ref(0)
   const projectIds = reactive<Partial<Record<ProjectKind, number>>>({})
+  // each kind's reports hang on its project: one that failed shows the failure layer, not "加载中..."
+  const projects = Object.fromEntries(
+    TABS.map(({ sign }) => [
+      sign,
+      useMainRecord({
+        fetch: () => api.project.fetchProjectDonateList(sign),
+        onLoaded: (data) => {
+          const id = queryId(data.id)
+          if (id === undefined) return false
+          projectIds[sign] = id
+        },
+      }),
+    ]),
+  ) as Record<ProjectKind, MainRecord>
 
   const lists = Object.fromEntries(
     TABS.map(({ sign }) => [
@@ -58,18 +72,18 @@ export function useProgress(isStrict: () => boolean) {
 
   async function fetchFeedBacks(kind: ProjectKind = current()): Promise<void> {
     const list = lists[kind]
+    // no project, no reports to ask for (and no project 0)
+    if (projectIds[kind] === undefined) return
     // past its end a list asks again; an empty answer leaves it ended
     await list.loadMore({ pastEnd: true })
     if (list.state.isError) showToast({ title: '数据获取失败，请重试！', icon: 'none' })
   }
 
   async function fetchProjectDetails(kind: ProjectKind = current()): Promise<void> {
-    const loaded = await call(api.project.fetchProjectDonateList(kind), { fallback: '', expect: 'record', silent: true })
-    if (!loaded) {
+    if (!(await projects[kind].load())) {
       console.debug('获取数据错误, ===>', kind)
       return
     }
-    projectIds[kind] = Number(loaded.data.id)
     await fetchFeedBacks(kind)
   }
 
@@ -81,5 +95,5 @@ export function useProgress(isStrict: () => boolean) {
     else void fetchProjectDetails(kind)
   }
 
-  return { activeIndex, lists, projectIds, fetchFeedBacks, fetchProjectDetails, onPageChange, current }
+  return { activeIndex, lists, projectIds, projects, fetchFeedBacks, fetchProjectDetails, onPageChange, current }
 }

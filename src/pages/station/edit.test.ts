@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, overlays } from '@/runtime'
 import { DEMO_USER_ID } from '@mock/seed/core'
+import { server } from '@mock/node'
 import { openPage, script, settle, toastText, type PageHandle } from '../../../tests/kit'
 import {
   addCovers,
@@ -84,6 +85,21 @@ describe('station edit: loading', () => {
     await settle()
     expect(overlay(page).exists()).toBe(false)
     expect(valueOf(page, '请填写机构名称')).toBe('暖心流浪动物救助站')
+  })
+
+  it('opened without a station asks for none and shows the failure overlay', async () => {
+    const asked: string[] = []
+    const record = ({ request }: { request: Request }) => void asked.push(new URL(request.url).pathname)
+    server.events.on('request:start', record)
+    try {
+      const page = await openPage('/pages/station/edit', { user: DEMO_USER_ID })
+      expect(overlay(page).text()).toContain('加载失败，请重试')
+      await page.find('.zv-load-overlay__button').trigger('click')
+      await settle()
+      expect(asked.filter((path) => path.includes('/stations/'))).toEqual([])
+    } finally {
+      server.events.removeListener('request:start', record)
+    }
   })
 
   it('sends the loaded station back with its share text, its kept video and the blank certification fields', async () => {
