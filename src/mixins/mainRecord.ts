@@ -51,17 +51,21 @@ export function useMainRecord<T>(options: MainRecordOptions<T>): MainRecord {
   const isError = ref(false)
   let asks = 0
 
+  /** A failed load: the failure layer shows unless a record came before; the page's toast where asked. */
+  function failed(withToast: boolean): false {
+    isLoading.value = false
+    isError.value = !isLoaded.value
+    if (withToast && options.toast !== undefined) showToast({ title: options.toast, icon: 'none' })
+    return false
+  }
+
   async function load(): Promise<boolean> {
     const mine = ++asks
     isLoading.value = true
     isError.value = false
     const asking = options.fetch()
-    if (!asking) {
-      isLoading.value = false
-      isError.value = !isLoaded.value
-      if (options.toast !== undefined) showToast({ title: options.toast, icon: 'none' })
-      return false
-    }
+    if (!asking) return failed(true)
+    // the call helper shows the toast of a failed call itself
     const got = await call(asking, {
       fallback: options.toast ?? '',
       silent: options.toast === undefined,
@@ -70,19 +74,11 @@ export function useMainRecord<T>(options: MainRecordOptions<T>): MainRecord {
       expect: options.expect ?? 'record',
     })
     if (mine !== asks) return false
-    if (!got) {
-      isLoading.value = false
-      isError.value = !isLoaded.value
-      return false
-    }
+    if (!got) return failed(false)
     const taken = (await options.onLoaded(got.data)) !== false
     if (mine !== asks) return false
+    if (!taken) return failed(true)
     isLoading.value = false
-    if (!taken) {
-      if (options.toast !== undefined) showToast({ title: options.toast, icon: 'none' })
-      isError.value = !isLoaded.value
-      return false
-    }
     isLoaded.value = true
     return true
   }

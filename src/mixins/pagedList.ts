@@ -119,20 +119,14 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   }
 
   function start(): Promise<void> {
-    const settled = () => {
-      if (inFlight === run) inFlight = null
-    }
-    const run: Promise<void> = fetchPage().then(
-      (grew) => {
-        settled()
+    const run: Promise<void> = fetchPage()
+      .finally(() => {
+        if (inFlight === run) inFlight = null
+      })
+      .then((grew) => {
         // an empty or failed page does not ask on: a resting list makes no stream of requests
         if (grew) end?.rearm()
-      },
-      (error: unknown) => {
-        settled()
-        throw error
-      },
-    )
+      })
     inFlight = run
     return run
   }
