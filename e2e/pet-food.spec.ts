@@ -27,9 +27,10 @@ test('pet food is given through the form and ends on the success page of the new
   const created = page.waitForResponse((res) => res.url().includes('/v2/projects/101/donation.json'))
   await page.getByRole('button', { name: '确认支付' }).click()
   const order = (await (await created).json()) as { id: number }
+  // the page's wait starts once the payment has answered, after this; not once the test has read the toast
+  const paidAt = Date.now()
   await answerPayment(page, 'pay')
   expect(await toastText(page)).toBe('付款成功')
-  const paidAt = Date.now()
   await expect.poll(() => routeOf(page), { timeout: 5000 }).toBe(`pages/donation/success?type=project&id=${order.id}`)
   expect(Date.now() - paidAt).toBeGreaterThanOrEqual(1200)
 
