@@ -6,6 +6,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxToViewport } from './src/components/cssLength'
 import { contentPolicyPlugin } from './build/contentPolicy'
 import { demoFilesPlugin } from './build/demoFiles'
+import { shellPlugin } from './build/shell'
+import { compileHintPlugin, startChunkName, type StartGroups } from './build/chunks'
 
 // The sandbox (fake back end, platform stand-ins) is decided at build time, so a production
 // build carries neither the mock code nor its service worker.
@@ -36,11 +38,20 @@ const rpxTransform = {
   },
 }
 
+const root = fileURLToPath(new URL('.', import.meta.url))
+// the files of a start (see build/chunks.ts); the tab pages are the tab bar's
+const startModules = (): StartGroups => ({
+  entry: `${root}src/main.ts`,
+  start: `${root}src/start.ts`,
+  tabs: ['index/index', 'station/station', 'profile/profile'].map((page) => `${root}src/pages/${page}.vue`),
+})
+const chunkName = startChunkName(startModules)
+
 export default defineConfig(({ mode }) => {
   const sandbox = sandboxFor(mode)
   return {
     base: './',
-    plugins: [vue(), dropMockWorker(sandbox), demoFilesPlugin(sandbox), contentPolicyPlugin()],
+    plugins: [vue(), dropMockWorker(sandbox), demoFilesPlugin(sandbox), contentPolicyPlugin(), shellPlugin(), compileHintPlugin(startModules)],
     // every component is written with setup(): the options API stays out of the bundle
     define: { __SANDBOX__: JSON.stringify(sandbox), __VUE_OPTIONS_API__: 'false' },
     css: { postcss: { plugins: [rpxTransform] } },
@@ -63,6 +74,10 @@ export default defineConfig(({ mode }) => {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),
           player: fileURLToPath(new URL('./static/hybrid/html/player.html', import.meta.url)),
           'player.h5': fileURLToPath(new URL('./static/hybrid/html/player.h5.html', import.meta.url)),
+        },
+        output: {
+          // a group takes only the modules named for it: the entry's own stay in the entry
+          codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: (id, ctx) => chunkName(id, ctx) }] },
         },
       },
     },

@@ -1,6 +1,6 @@
 // Start-up size of the production build (dist/, or the folder given): the gzip bytes of what
-// index.html loads before anything runs (its module script and stylesheets with their static
-// imports, counted as the start-up benchmark counts them), against a budget; beside it what
+// index.html loads before anything runs (its scripts and stylesheets with their static imports,
+// as the start-up benchmark counts them, and the frame's own script besides), against a budget; beside it what
 // each tab page, the possible first pages, has fetched with it. Fails above the budget, and when
 // a tab page's file imports a file that its opening does not ask for at once (a chain of
 // requests before the first page).
@@ -45,7 +45,7 @@ function withImports(files) {
 
 const html = read('index.html')
 const upFront = withImports(
-  [...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"|<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((m) => m[1] ?? m[2]),
+  [...html.matchAll(/<script[^>]+src="([^"]+)"|<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((m) => m[1] ?? m[2]),
 )
 const startup = sum(upFront)
 

@@ -5,6 +5,7 @@ import { startAfter } from './runtime/app'
 
 const app = createApp(App)
 // the frame (tab bar, the first page's title bar) is drawn at once; the launch and the first
-// page wait for the storage, the store and the hooks, fetched once that frame is painted
-startAfter(() => import('./start').then(({ start }) => start(app)))
+// page wait for the storage, the store and the hooks, whose file is asked for before it
+const starting = import('./start')
+startAfter(() => starting.then(({ start }) => start(app)))
 app.mount('#app')

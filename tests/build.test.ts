@@ -6,6 +6,9 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
+import { findRoute, tabBar } from '@/app.config'
+import type { ShellData } from '../build/shell'
+import { COMPILE_AT_LOAD } from '../build/chunks'
 
 const root = resolve(__dirname, '..')
 const outDirs: Record<'production' | 'demo', string> = { production: '', demo: '' }
@@ -65,6 +68,32 @@ describe('the production build', () => {
     const faces = styles.flatMap((file) => readFileSync(join(outDirs.production, file), 'utf8').match(/@font-face\{[^}]*\}/g) ?? [])
     expect(faces.some((face) => face.includes('vant-icon') && face.includes('data:font/woff2'))).toBe(true)
     expect(faces.filter((face) => /url\(\s*["']?(https?:)?\/\//.test(face))).toEqual([])
+  })
+
+  it('draws the first frame with a script of its own, asked for up front, and marks the start\'s files for early compiling', () => {
+    const dist = outDirs.production
+    const html = readFileSync(join(dist, 'index.html'), 'utf8')
+    const src = /<div id="app"><\/div>\s*<script src="\.\/(assets\/shell-[\w-]+\.js)"><\/script>/.exec(html)?.[1]
+    expect(src, 'the frame script follows the app element').toBeDefined()
+    expect(html.indexOf(`<link rel="preload" as="script" href="./${src}">`)).toBeLessThan(html.indexOf('</head>'))
+    const data = JSON.parse(/var data = (\{.*\});/.exec(readFileSync(join(dist, src!), 'utf8'))![1]) as ShellData
+    const upFront = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((m) => m[1]).filter((file) => file !== src)
+    for (const { pagePath, text } of tabBar.list) {
+      const frame = data.frames[pagePath]
+      expect(frame.html).toContain('role="tablist"')
+      // the tab shown is the selected one, under its own title
+      expect(frame.html).toMatch(new RegExp(`aria-selected="true"[^]*?>${text}</span>`))
+      const titled = findRoute(pagePath)!.window.navigationStyle !== 'custom'
+      expect(frame.html.includes(`<h1 class="kb-titlebar__title">${findRoute(pagePath)!.window.navigationBarTitleText}</h1>`)).toBe(titled)
+      // the page's file and everything it imports, none of them a file the page loads itself
+      const page = frame.files.find((file) => new RegExp(`/${pagePath.split('/').pop()}-[\\w-]+\\.js$`).test(file))!
+      const imports = [...readFileSync(join(dist, page), 'utf8').matchAll(/from"\.\/([^"]+\.js)"/g)].map((m) => `./assets/${m[1]}`)
+      expect(frame.files).toEqual(expect.arrayContaining(imports.filter((file) => !upFront.includes(file.slice(2)))))
+      expect(frame.files.filter((file) => upFront.includes(file.slice(2)))).toEqual([])
+    }
+    const marked = filesOf(dist).filter((file) => file.endsWith('.js') && readFileSync(join(dist, file), 'utf8').startsWith(`${COMPILE_AT_LOAD}\n`))
+    const name = (file: string) => file.replace(/^assets\//, '').replace(/-[\w-]{8}\.js$/, '')
+    expect(marked.map(name).sort()).toEqual(['index', 'index', 'profile', 'start', 'station', 'tabs'])
   })
 
   it('leaves the local player pages without the app page\'s policy, which would refuse their calls', () => {

@@ -80,16 +80,11 @@ let started: Promise<unknown> | undefined
 /**
  * The app's own start-up work (storage, store, hooks), which the launch and the first page wait
  * for; the frame draws the tab bar and the first page's title bar meanwhile. The runtime begins
- * it once that frame is painted, together with the first page's files.
+ * it as it starts, together with the first page's files.
  */
 export function startAfter(work: () => Promise<unknown>): void {
   startWork = work
   started = undefined
-}
-
-/** Whether the app has start-up work to do (a test's frame may have none). */
-export function hasStartWork(): boolean {
-  return startWork !== undefined
 }
 
 /** Begins the start-up work, once, and settles when it is done; at once when there is none. */

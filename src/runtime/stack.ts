@@ -1,6 +1,6 @@
 import { markRaw, reactive } from 'vue'
 import { entryPagePath, type RouteEntry } from '@/app.config'
-import { hasStartWork, launchApp, runStart } from './app'
+import { launchApp, runStart } from './app'
 import { createChannelPair, createLoneChannel, type EventChannel } from './channel'
 import { callHooks, emptyHooks } from './hooks'
 import { findRouteEntry, otherPageLoaders, preloadPage, resolvePage } from './registry'
@@ -185,6 +185,11 @@ function showOpening(route: string, pushed: boolean): PageEntry | undefined {
   const page = createEntry(t, createLoneChannel())
   state.opening = { page, pushed }
   return page
+}
+
+/** Draws the frame a tab page opens with, alone (the build renders it for the first paint). */
+export function drawOpening(route: string): void {
+  showOpening(route, false)
 }
 
 function endOpening(page: PageEntry | undefined): void {
@@ -386,40 +391,22 @@ function firstPages(url: string | undefined): { base: string; pushed?: string } 
   return entry.meta.isTabBar ? { base: entry.path } : { base: entryPagePath, pushed: entry.path }
 }
 
-/** Settles once the frame being drawn now has been painted; a moment later where no frames come (a hidden page). */
-function afterFirstFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, 100)
-    if (typeof requestAnimationFrame !== 'function') return
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback)
-        resolve()
-      }, 0),
-    )
-  })
-}
-
 /**
- * Starts the app: the first page's frame is drawn at once. Once it is painted, the app's start-up
- * work begins and the first page's files are asked for, all together (adding some fifty preload
- * links takes the main thread a while on a slow phone: the frame goes first). When the start-up
- * work is done, the launch hook runs and the first page opens: the one named by `url` when given,
- * on top of the entry page unless it is a tab page itself; the entry page otherwise.
+ * Starts the app: the first page's frame is drawn at once (the page's own script has drawn a tab
+ * page's frame already, see build/shell.ts), and the app's start-up work and the first page's files
+ * are asked for, all together. When the start-up work is done, the launch hook runs and the first
+ * page opens: the one named by `url` when given, on top of the entry page unless it is a tab page
+ * itself; the entry page otherwise.
  */
 export function boot(url?: string): Promise<void> {
   const first = firstPages(url)
   const standIn = showOpening(first.pushed ?? first.base, first.pushed !== undefined)
-  const fetchFirst = (): void => {
-    // its failure is the first page's navigation's to report
-    runStart().catch(() => {})
-    preloadPage(first.base)
-    if (first.pushed) preloadPage(first.pushed)
-  }
-  const fetching = hasStartWork() ? afterFirstFrame().then(fetchFirst) : Promise.resolve(fetchFirst())
+  // its failure is the first page's navigation's to report
+  runStart().catch(() => {})
+  preloadPage(first.base)
+  if (first.pushed) preloadPage(first.pushed)
   return enqueue(async () => {
     try {
-      await fetching
       await openFirst(url, first)
     } finally {
       endOpening(standIn)

@@ -5,7 +5,7 @@ import { server } from '@mock/node'
 import { http, HttpResponse } from 'msw'
 import { backendUrl, scripted } from '@mock/script'
 import { getCurrentPages, registerPage } from '@/runtime'
-import { openPage, resetRuntime, settle } from '../../../tests/kit'
+import { openPage, resetRuntime, settle, signInAs } from '../../../tests/kit'
 
 // the page's first opening compiles it and all it uses; done once here, not in the first case's time
 beforeAll(async () => {
@@ -143,6 +143,55 @@ describe('stations tab', () => {
     await open('pages/station/station')
     expect(wrapper.find('.station-tab__banners').exists()).toBe(false)
     expect(wrapper.findAll('.station-tab__card').length).toBeGreaterThan(0)
+  })
+
+  it('asks for the food sheet\'s specs only once the stations came; a tap before that opens the sheet at once', async () => {
+    const asked: string[] = []
+    let answer: () => void = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.get(backendUrl('/v3/food_specs.json'), () => {
+        asked.push('specs')
+        return HttpResponse.json({ cat: [], dog: [] })
+      }),
+      http.get(backendUrl('/v2/stations.json'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('page') === null) return HttpResponse.json([])
+        asked.push('stations')
+        await held
+        return HttpResponse.json(stations(3))
+      }),
+    )
+    for (const r of ['pages/auth/login', 'pages/station/detail']) registerPage(r, defineComponent({ setup: () => () => h('div', r) }))
+    ;({ wrapper } = await openPage('pages/station/station', { user: 1 }))
+    await flush()
+    expect(asked).toEqual(['stations'])
+    expect(wrapper.find('.zv-popup-station-donate').exists()).toBe(false)
+    answer()
+    await flush()
+    expect(asked).toEqual(['stations', 'specs'])
+    expect(wrapper.find('.zv-popup-station-donate').exists()).toBe(true)
+
+    // with the stations still on their way, "我要捐粮" makes the sheet and opens it
+    wrapper.unmount()
+    resetRuntime()
+    asked.length = 0
+    let again: () => void = () => {}
+    const heldAgain = new Promise<void>((resolve) => (again = resolve))
+    server.use(
+      http.get(backendUrl('/v2/stations.json'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('page') === null) return HttpResponse.json([])
+        await heldAgain
+        return HttpResponse.json(stations(3))
+      }),
+    )
+    ;({ wrapper } = await openPage('pages/station/station', { user: 1 }))
+    await wrapper.find('.station-tab__donate').trigger('click')
+    await flush()
+    expect(asked).toEqual(['specs'])
+    expect(wrapper.find('.station-tab__mask').exists()).toBe(true)
+    expect(wrapper.find('.zv-popup-station-donate').isVisible()).toBe(true)
+    again()
+    signInAs(null)
   })
 
   it('sends a visitor who taps "我要捐粮" to the log-in page', async () => {
