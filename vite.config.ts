@@ -77,7 +77,7 @@ export default defineConfig(({ mode }) => {
         },
         output: {
           // a group takes only the modules named for it: the entry's own stay in the entry
-          codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: (id, ctx) => chunkName(id, ctx) }] },
+          codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: (id, ctx) => chunkName(id, ctx), debugName: 'start files' }] },
         },
       },
     },

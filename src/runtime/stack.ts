@@ -1,6 +1,7 @@
 import { markRaw, reactive } from 'vue'
 import { entryPagePath, type RouteEntry } from '@/app.config'
 import { launchApp, runStart } from './app'
+import { whenIdle } from '@/utils/idle'
 import { createChannelPair, createLoneChannel, type EventChannel } from './channel'
 import { callHooks, emptyHooks } from './hooks'
 import { findRouteEntry, otherPageLoaders, preloadPage, resolvePage } from './registry'
@@ -412,7 +413,9 @@ export function boot(url?: string): Promise<void> {
       endOpening(standIn)
     }
     // the other pages' list comes once the first page is up, so that the first push needs no wait
-    otherPageLoaders().catch(() => {})
+    whenIdle(() => {
+      otherPageLoaders().catch(() => {})
+    })
   })
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, beforeAll } from 'vitest'
+import { afterEach, describe, expect, it, beforeAll, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
@@ -145,7 +145,7 @@ describe('stations tab', () => {
     expect(wrapper.findAll('.station-tab__card').length).toBeGreaterThan(0)
   })
 
-  it('asks for the food sheet\'s specs only once the stations came; a tap before that opens the sheet at once', async () => {
+  it('asks for the food sheet\'s specs only after the stations came; a tap before that opens the sheet at once', async () => {
     const asked: string[] = []
     let answer: () => void = () => {}
     const held = new Promise<void>((resolve) => (answer = resolve))
@@ -167,8 +167,9 @@ describe('stations tab', () => {
     expect(asked).toEqual(['stations'])
     expect(wrapper.find('.zv-popup-station-donate').exists()).toBe(false)
     answer()
+    // made once the stations are drawn and the page is quiet
+    await vi.waitFor(() => expect(asked).toEqual(['stations', 'specs']))
     await flush()
-    expect(asked).toEqual(['stations', 'specs'])
     expect(wrapper.find('.zv-popup-station-donate').exists()).toBe(true)
 
     // with the stations still on their way, "我要捐粮" makes the sheet and opens it
