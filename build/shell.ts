@@ -6,35 +6,43 @@ import type { Rollup } from 'vite'
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
 
-/** What the shell script knows of one tab page: its frame, and the files its page needs. */
-export interface ShellFrame {
-  html: string
-  files: string[]
-}
-
 export interface ShellData {
   entry: string
-  frames: Record<string, ShellFrame>
+  /** The files each tab page needs besides what index.html loads. */
+  files: Record<string, string[]>
   /** The entry page's files, asked for when the address names a page that is no tab page. */
   entryFiles: string[]
 }
 
+/** The class of a tab page's frame in index.html; none shows until the frame script names one. */
+export const FRAME_CLASS = 'kb-shell'
+
+/** Each tab page's frame, as index.html carries them in the app's element. */
+export function framesMarkup(frames: Record<string, string>): string {
+  return Object.entries(frames)
+    .map(([route, html]) => `<div class="${FRAME_CLASS}" data-shell-route="${route}">${html}</div>`)
+    .join('')
+}
+
 /**
- * The script the page runs while it is parsed, before any module: it draws the frame of the tab
- * page the address names (the entry page when it names none) and asks at once for that page's
- * files, which the module graph would ask for only once the entry has run. Its rule for the
- * address is the runtime's (`readHash`, `firstPages`); an address naming another page draws
- * nothing, and the runtime draws that page's frame itself.
+ * The script the page runs in its head, before the body is parsed and before any module: it
+ * shows the frame of the tab page the address names (the entry page when it names none) and asks
+ * at once for that page's files, which the module graph would ask for only once the entry has
+ * run. Its rule for the address is the runtime's (`readHash`, `firstPages`); an address naming
+ * another page shows no frame, and the runtime draws that page's frame itself.
  */
 export function shellScript(data: ShellData): string {
   return `(function () {
   var data = ${JSON.stringify(data)};
   var hash = location.hash.replace(/^#\\/?/, '');
-  var route = hash.indexOf('pages/') === 0 ? hash.split(/[?#]/)[0].replace(/\\/+$/, '') : '';
-  var frame = data.frames[route || data.entry];
-  var app = document.getElementById('app');
-  if (frame && app && !app.firstChild) app.innerHTML = frame.html;
-  var files = frame ? frame.files : data.entryFiles;
+  var route = (hash.indexOf('pages/') === 0 ? hash.split(/[?#]/)[0].replace(/\\/+$/, '') : '') || data.entry;
+  var files = data.entryFiles;
+  if (Object.prototype.hasOwnProperty.call(data.files, route)) {
+    var style = document.createElement('style');
+    style.textContent = '.${FRAME_CLASS}[data-shell-route="' + route + '"]{display:contents}';
+    document.head.appendChild(style);
+    files = data.files[route];
+  }
   for (var i = 0; i < files.length; i++) {
     var link = document.createElement('link');
     var css = /\\.css$/.test(files[i]);
@@ -96,9 +104,9 @@ async function renderFrames(config: ResolvedConfig): Promise<{ entry: string; fr
 
 /**
  * The app's first paint without waiting for any module: each tab page's frame (title bar, loading
- * body, tab bar) is rendered at build time by the runtime's components, and a small script placed
- * right after the app's element draws the one the address names and asks for its page's files.
- * The app's first render replaces it with the same frame.
+ * body, tab bar) is rendered at build time by the runtime's components into the app's element,
+ * and a small script in the page's head shows the one the address names and asks for its page's
+ * files. The app's first render replaces them with the same frame.
  */
 export function shellPlugin(): Plugin {
   let config: ResolvedConfig
@@ -125,19 +133,19 @@ export function shellPlugin(): Plugin {
           return chunkFiles(bundle, chunk!, loaded).map((file) => `./${file}`)
         }
         const rendered = await renderFrames(config)
-        const frames: Record<string, ShellFrame> = {}
-        for (const [route, html] of Object.entries(rendered.frames)) frames[route] = { html: dropComments(html), files: filesOf(route) }
-        const source = shellScript({ entry: rendered.entry, frames, entryFiles: frames[rendered.entry]?.files ?? filesOf(rendered.entry) })
+        const files = Object.fromEntries(Object.keys(rendered.frames).map((route) => [route, filesOf(route)]))
+        const source = shellScript({ entry: rendered.entry, files, entryFiles: files[rendered.entry] ?? filesOf(rendered.entry) })
         const fileName = `${config.build.assetsDir}/shell-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`
         this.emitFile({ type: 'asset', fileName, source })
         const html = String(page.source)
         const mount = '<div id="app"></div>'
         if (!html.includes(mount)) return this.error(`index.html has no ${mount}`)
-        const src = `${config.base}${fileName}`
-        // asked for with the entry rather than once the parser reaches it
+        const frames = Object.fromEntries(Object.entries(rendered.frames).map(([route, html]) => [route, dropComments(html)]))
+        // the frames are hidden by the page's first style rule; the script, which runs before the
+        // body is parsed, shows one
         page.source = html
-          .replace('</title>', `</title>\n    <link rel="preload" as="script" href="${src}">`)
-          .replace(mount, `${mount}\n    <script src="${src}"></script>`)
+          .replace('</title>', `</title>\n    <style>.${FRAME_CLASS}{display:none}</style>\n    <script src="${config.base}${fileName}"></script>`)
+          .replace(mount, `<div id="app">${framesMarkup(frames)}</div>`)
       },
     },
   }

@@ -4,7 +4,10 @@ import { tabBar } from '../src/app.config'
 // The page draws a tab page's frame with a script of its own before any module has run; the
 // app's first render then draws that frame itself. A user must not see it change.
 
-/** The app element's content as a tree, styles as the browser reads them, classes in any order, without page ids. */
+/**
+ * What the app element shows, as a tree: the frame the page's script shows, or the app's own.
+ * Styles as the browser reads them, classes in any order, without page ids.
+ */
 function frameOf(page: Page) {
   return page.evaluate(() => {
     type Node = string | [string, [string, string][], Node[]]
@@ -21,17 +24,20 @@ function frameOf(page: Page) {
         .filter((n) => n.nodeType === 1 || (n.nodeType === 3 && n.textContent!.trim() !== ''))
         .map((n) => (n.nodeType === 1 ? walk(n as Element) : n.textContent!.trim())),
     ]
-    return [...document.getElementById('app')!.children].map(walk)
+    const app = document.getElementById('app')!
+    const frames = [...app.querySelectorAll(':scope > .kb-shell')]
+    const shown = frames.filter((frame) => getComputedStyle(frame).display !== 'none')
+    return (frames.length ? shown.flatMap((frame) => [...frame.children]) : [...app.children]).map(walk)
   })
 }
 
-/** The module script index.html starts the app with, and the first file the frame script asks for with each tab page. */
+/** The module script index.html starts the app with, and each tab page's own file (the first the frame script asks for). */
 async function startFiles(page: Page): Promise<{ entry: string; pageFile: Record<string, string> }> {
   const html = await (await page.request.get('./')).text()
   const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)![1]
   const shell = await (await page.request.get(/<script src="\.\/([^"]+)"/.exec(html)![1])).text()
-  const data = JSON.parse(/var data = (\{.*\});/.exec(shell)![1]) as { frames: Record<string, { files: string[] }> }
-  return { entry, pageFile: Object.fromEntries(Object.entries(data.frames).map(([route, frame]) => [route, frame.files[0].slice(2)])) }
+  const data = JSON.parse(/var data = (\{.*\});/.exec(shell)![1]) as { files: Record<string, string[]> }
+  return { entry, pageFile: Object.fromEntries(Object.entries(data.files).map(([route, files]) => [route, files[0].slice(2)])) }
 }
 
 for (const { pagePath } of tabBar.list) {
@@ -55,10 +61,11 @@ for (const { pagePath } of tabBar.list) {
   })
 }
 
-test('the page draws no frame for an address naming a page that is no tab page', async ({ page }) => {
+test('the page shows no frame for an address naming a page that is no tab page', async ({ page }) => {
   const { entry } = await startFiles(page)
   await page.route(`**/${entry}`, (route) => route.abort())
   await page.goto('./#/pages/station/detail?id=1')
   await page.waitForLoadState('load')
-  expect(await page.locator('#app').innerHTML()).toBe('')
+  expect(await frameOf(page)).toEqual([])
+  await expect(page.getByRole('tablist')).toHaveCount(0)
 })

@@ -8,6 +8,6 @@ const app = createApp(App)
 // page wait for the storage, the store and the hooks, whose file is asked for before it
 const starting = import('./start')
 startAfter(() => starting.then(({ start }) => start(app)))
-// The page's own script has drawn a tab page's frame already: the app's first render of it comes
+// The page shows a tab page's frame already (build/shell.ts): the app's first render of it comes
 // in a task of its own, so that the browser can answer what waited meanwhile (a tap, a paint).
 setTimeout(() => app.mount('#app'), 0)

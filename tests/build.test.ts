@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
 import { findRoute, tabBar } from '@/app.config'
-import type { ShellData } from '../build/shell'
+import { FRAME_CLASS, type ShellData } from '../build/shell'
 import { COMPILE_AT_LOAD } from '../build/chunks'
 
 const root = resolve(__dirname, '..')
@@ -70,26 +70,37 @@ describe('the production build', () => {
     expect(faces.filter((face) => /url\(\s*["']?(https?:)?\/\//.test(face))).toEqual([])
   })
 
-  it('draws the first frame with a script of its own, asked for up front, and marks the start\'s files for early compiling', () => {
+  it('carries each tab page\'s first frame, shown by a script in its head, and marks the start\'s files for early compiling', () => {
     const dist = outDirs.production
     const html = readFileSync(join(dist, 'index.html'), 'utf8')
-    const src = /<div id="app"><\/div>\s*<script src="\.\/(assets\/shell-[\w-]+\.js)"><\/script>/.exec(html)?.[1]
-    expect(src, 'the frame script follows the app element').toBeDefined()
-    expect(html.indexOf(`<link rel="preload" as="script" href="./${src}">`)).toBeLessThan(html.indexOf('</head>'))
+    const head = html.slice(0, html.indexOf('</head>'))
+    // hidden until the script, which runs before the body is parsed and before any module, shows one
+    expect(head).toContain(`<style>.${FRAME_CLASS}{display:none}</style>`)
+    const src = /<script src="\.\/(assets\/shell-[\w-]+\.js)"><\/script>/.exec(head)?.[1]
+    expect(src, 'the frame script is in the head').toBeDefined()
+    expect(head.indexOf(src!)).toBeLessThan(head.indexOf('type="module"'))
     const data = JSON.parse(/var data = (\{.*\});/.exec(readFileSync(join(dist, src!), 'utf8'))![1]) as ShellData
-    const upFront = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((m) => m[1]).filter((file) => file !== src)
+    // each frame's markup, by its route
+    const frames = new Map(
+      html
+        .split(`<div class="${FRAME_CLASS}" data-shell-route="`)
+        .slice(1)
+        .map((part) => [part.slice(0, part.indexOf('"')), part] as const),
+    )
+    const upFront = [...head.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((m) => m[1]).filter((file) => file !== src)
     for (const { pagePath, text } of tabBar.list) {
-      const frame = data.frames[pagePath]
-      expect(frame.html).toContain('role="tablist"')
+      const frame = frames.get(pagePath)!
+      expect(frame.match(/role="tab"/g)).toHaveLength(tabBar.list.length)
       // the tab shown is the selected one, under its own title
-      expect(frame.html).toMatch(new RegExp(`aria-selected="true"[^]*?>${text}</span>`))
+      expect(/aria-selected="true"[^>]*>(?:<img[^>]*>)?<span[^>]*>([^<]*)<\/span>/.exec(frame)?.[1]).toBe(text)
       const titled = findRoute(pagePath)!.window.navigationStyle !== 'custom'
-      expect(frame.html.includes(`<h1 class="kb-titlebar__title">${findRoute(pagePath)!.window.navigationBarTitleText}</h1>`)).toBe(titled)
+      expect(/<h1 class="kb-titlebar__title">([^<]*)<\/h1>/.exec(frame)?.[1] ?? null).toBe(titled ? findRoute(pagePath)!.window.navigationBarTitleText : null)
       // the page's file and everything it imports, none of them a file the page loads itself
-      const page = frame.files.find((file) => new RegExp(`/${pagePath.split('/').pop()}-[\\w-]+\\.js$`).test(file))!
+      const files = data.files[pagePath]
+      const page = files.find((file) => new RegExp(`/${pagePath.split('/').pop()}-[\\w-]+\\.js$`).test(file))!
       const imports = [...readFileSync(join(dist, page), 'utf8').matchAll(/from"\.\/([^"]+\.js)"/g)].map((m) => `./assets/${m[1]}`)
-      expect(frame.files).toEqual(expect.arrayContaining(imports.filter((file) => !upFront.includes(file.slice(2)))))
-      expect(frame.files.filter((file) => upFront.includes(file.slice(2)))).toEqual([])
+      expect(files).toEqual(expect.arrayContaining(imports.filter((file) => !upFront.includes(file.slice(2)))))
+      expect(files.filter((file) => upFront.includes(file.slice(2)))).toEqual([])
     }
     const marked = filesOf(dist).filter((file) => file.endsWith('.js') && readFileSync(join(dist, file), 'utf8').startsWith(`${COMPILE_AT_LOAD}\n`))
     const name = (file: string) => file.replace(/^assets\//, '').replace(/-[\w-]{8}\.js$/, '')

@@ -2,29 +2,32 @@
 // cut into files (build/chunks.ts), on small fixtures.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { chunkFiles, dropComments, shellScript, type ShellData } from '../build/shell'
+import { FRAME_CLASS, chunkFiles, dropComments, framesMarkup, shellScript, type ShellData } from '../build/shell'
 import { COMPILE_AT_LOAD, compileHintPlugin, ownModules, runsAtStart, startChunkName, staticClosure, type StartGroups } from '../build/chunks'
 
 const data: ShellData = {
   entry: 'pages/index/index',
-  frames: {
-    'pages/index/index': { html: '<div class="frame" data-frame="home"></div>', files: ['./assets/home.js', './assets/home.css'] },
-    'pages/station/station': { html: '<div class="frame" data-frame="stations"></div>', files: ['./assets/stations.js'] },
+  files: {
+    'pages/index/index': ['./assets/home.js', './assets/home.css'],
+    'pages/station/station': ['./assets/stations.js'],
   },
   entryFiles: ['./assets/home.js', './assets/home.css'],
 }
 
-function runShell(hash: string, app = '<div id="app"></div>') {
+/** The page as the build writes it, its head script run for `hash`: the frame shown and the files asked for. */
+function runShell(hash: string) {
   history.replaceState(null, '', `${location.pathname}${hash}`)
-  document.body.innerHTML = app
+  document.head.innerHTML = `<style>.${FRAME_CLASS}{display:none}</style>`
   new Function(shellScript(data))()
+  document.body.innerHTML = `<div id="app">${framesMarkup({ 'pages/index/index': '<p>home</p>', 'pages/station/station': '<p>stations</p>' })}</div>`
+  const shown = [...document.querySelectorAll(`.${FRAME_CLASS}`)].filter((frame) => getComputedStyle(frame).display !== 'none')
   const links = [...document.head.querySelectorAll('link')].map((link) => ({
     rel: link.rel,
     as: link.getAttribute('as'),
     href: link.href.replace(new URL('.', location.href).href, ''),
     crossOrigin: link.getAttribute('crossorigin'),
   }))
-  return { frame: document.querySelector('.frame')?.getAttribute('data-frame') ?? null, links }
+  return { frames: shown.map((frame) => frame.textContent), links }
 }
 
 afterEach(() => {
@@ -37,16 +40,18 @@ describe('the frame\'s own script', () => {
   // the runtime's own reading of the address: a tab page opens alone, any other page on top of
   // the entry page, whose files come first then; an address naming no page opens the entry page
   it.each([
-    ['no address', '', 'home', 'assets/home.js'],
-    ['a tab page', '#/pages/station/station', 'stations', 'assets/stations.js'],
-    ['a tab page with a query', '#/pages/station/station?from=share', 'stations', 'assets/stations.js'],
-    ['a tab page without the slash, with a trailing one', '#pages/station/station/', 'stations', 'assets/stations.js'],
-    ['the entry page by its name', '#/pages/index/index', 'home', 'assets/home.js'],
-    ['a page that is no tab page', '#/pages/station/detail?id=3', null, 'assets/home.js'],
-    ['an address that names no page', '#/somewhere', 'home', 'assets/home.js'],
-  ])('%s', (_case, hash, frame, firstFile) => {
+    ['no address', '', ['home'], 'assets/home.js'],
+    ['a tab page', '#/pages/station/station', ['stations'], 'assets/stations.js'],
+    ['a tab page with a query', '#/pages/station/station?from=share', ['stations'], 'assets/stations.js'],
+    ['a tab page without the slash, with a trailing one', '#pages/station/station/', ['stations'], 'assets/stations.js'],
+    ['the entry page by its name', '#/pages/index/index', ['home'], 'assets/home.js'],
+    ['a page that is no tab page', '#/pages/station/detail?id=3', [], 'assets/home.js'],
+    ['an address that names no page', '#/somewhere', ['home'], 'assets/home.js'],
+    // what the address says goes into a style rule only as one of the frames' own names
+    ['a name that would end the rule', '#/pages/x"],*{display:block}', [], 'assets/home.js'],
+  ])('%s', (_case, hash, frames, firstFile) => {
     const drawn = runShell(hash)
-    expect(drawn.frame).toBe(frame)
+    expect(drawn.frames).toEqual(frames)
     expect(drawn.links[0]).toEqual({ rel: 'modulepreload', as: null, href: firstFile, crossOrigin: '' })
   })
 
@@ -55,11 +60,6 @@ describe('the frame\'s own script', () => {
       ['modulepreload', null, 'assets/home.js'],
       ['preload', 'style', 'assets/home.css'],
     ])
-  })
-
-  it('leaves an app element that holds something already alone', () => {
-    expect(runShell('', '<div id="app"><p class="kept"></p></div>').frame).toBeNull()
-    expect(document.querySelector('.kept')).not.toBeNull()
   })
 
   it('drops the markup\'s comments, which a fresh render does not need', () => {

@@ -393,8 +393,8 @@ function firstPages(url: string | undefined): { base: string; pushed?: string } 
 }
 
 /**
- * Starts the app: the first page's frame is drawn at once (the page's own script has drawn a tab
- * page's frame already, see build/shell.ts), and the app's start-up work and the first page's files
+ * Starts the app: the first page's frame is drawn at once (the page itself shows a tab page's
+ * frame already, see build/shell.ts), and the app's start-up work and the first page's files
  * are asked for, all together. When the start-up work is done, the launch hook runs and the first
  * page opens: the one named by `url` when given, on top of the entry page unless it is a tab page
  * itself; the entry page otherwise.
