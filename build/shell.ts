@@ -139,7 +139,7 @@ export function shellPlugin(): Plugin {
         this.emitFile({ type: 'asset', fileName, source })
         const html = String(page.source)
         const mount = '<div id="app"></div>'
-        if (!html.includes(mount)) return this.error(`index.html has no ${mount}`)
+        if (!html.includes(mount) || !html.includes('</title>')) return this.error(`index.html needs a title and an empty ${mount}`)
         const frames = Object.fromEntries(Object.entries(rendered.frames).map(([route, html]) => [route, dropComments(html)]))
         // the frames are hidden by the page's first style rule; the script, which runs before the
         // body is parsed, shows one

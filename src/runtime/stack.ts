@@ -1,7 +1,7 @@
 import { markRaw, reactive } from 'vue'
 import { entryPagePath, type RouteEntry } from '@/app.config'
-import { launchApp, runStart } from './app'
 import { whenIdle } from '@/utils/idle'
+import { launchApp, runStart } from './app'
 import { createChannelPair, createLoneChannel, type EventChannel } from './channel'
 import { callHooks, emptyHooks } from './hooks'
 import { findRouteEntry, otherPageLoaders, preloadPage, resolvePage } from './registry'
@@ -412,7 +412,8 @@ export function boot(url?: string): Promise<void> {
     } finally {
       endOpening(standIn)
     }
-    // the other pages' list comes once the first page is up, so that the first push needs no wait
+    // the other pages' list comes once the first page is up and the app is quiet, so that the
+    // first push seldom waits for it (a push before that asks for it itself)
     whenIdle(() => {
       otherPageLoaders().catch(() => {})
     })
