@@ -7,6 +7,7 @@ import { rpxToViewport } from './src/components/cssLength'
 import { contentPolicyPlugin } from './build/contentPolicy'
 import { demoFilesPlugin } from './build/demoFiles'
 import { shellPlugin } from './build/shell'
+import { tabBar } from './src/app.config'
 import { compileHintPlugin, startChunkName, type StartGroups } from './build/chunks'
 
 // The sandbox (fake back end, platform stand-ins) is decided at build time, so a production
@@ -39,15 +40,15 @@ const rpxTransform = {
 }
 
 const root = fileURLToPath(new URL('.', import.meta.url))
-// the files of a start (see build/chunks.ts); the tab pages are the tab bar's
+// the files of a start (see build/chunks.ts)
 const startModules = (): StartGroups => ({
   entry: `${root}src/main.ts`,
   start: `${root}src/start.ts`,
-  tabs: ['index/index', 'station/station', 'profile/profile'].map((page) => `${root}src/pages/${page}.vue`),
+  tabs: tabBar.list.map((item) => `${root}src/${item.pagePath}.vue`),
 })
-const chunkName = startChunkName(startModules)
-
 export default defineConfig(({ mode }) => {
+  // the groups are worked out from each build's own module graph
+  const chunkName = startChunkName(startModules)
   const sandbox = sandboxFor(mode)
   return {
     base: './',
