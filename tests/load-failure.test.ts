@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
+import { findRoute } from '@/app.config'
 import { overlays } from '@/runtime'
 import { openPage, script, settle, toastText, type PageHandle, type ScriptedAnswer } from './kit'
 
@@ -16,6 +17,8 @@ interface RecordPage {
   toastFor?: Partial<Record<string, string>>
   /** Where the layer stands, where it covers part of the page only. */
   within?: string
+  /** The page's own loading indicator, where it shows one instead of the layer's. */
+  spinner?: string
   /** Taps on the record's actions: each sends nothing and says `refused`. */
   actions: Array<{ name: string; tap: (page: PageHandle) => Promise<void> }>
   refused?: string
@@ -158,7 +161,7 @@ const PAGES: RecordPage[] = [
     actions: [{ name: '爱心守护', tap: tap('.sign-in__guard') }],
   },
   { url: '/pages/sign/list', main: '/v1/support_tasks/mine_checkin.json', within: '.guard-rank__own', actions: [] },
-  { url: '/pages/sign/ranking', main: '/v3/donation_like_rankings.json', toast: '数据获取失败!', toastFor: NO_ANSWER_OWN_TEXT, within: '.battle__panel', actions: [] },
+  { url: '/pages/sign/ranking', main: '/v3/donation_like_rankings.json', toast: '数据获取失败!', toastFor: NO_ANSWER_OWN_TEXT, within: '.battle__panel', spinner: '.battle__loading', actions: [] },
   { url: '/pages/sign/receiving-record', main: '/v3/donation_like_rankings/receive_record.json', toast: '数据获取失败!', toastFor: NO_ANSWER_OWN_TEXT, actions: [] },
   {
     url: '/pages/sign/write-address',
@@ -217,6 +220,17 @@ describe.each(PAGES)('$url with its record failing', (row) => {
     await vi.waitFor(() => expect(page.find('.zv-load-overlay').exists()).toBe(false), { timeout: 1500 })
   })
 
+})
+
+// natively rendered pages cover what their record fills until it came: no defaults read as data
+const nativeRows = PAGES.filter((row) => findRoute(row.url.slice(1).split('?')[0])?.meta.isNative === true)
+
+describe.each(nativeRows)('$url while its record is on its way', (row) => {
+  it('covers what the record fills with the loading layer', async () => {
+    script('GET', row.main, { hang: true })
+    const page = await openPage(row.url, { user: 1 })
+    expect(page.find(row.spinner ?? `${row.within ?? ''} .zv-load-overlay[aria-busy="true"]`.trim()).exists()).toBe(true)
+  })
 })
 
 describe.each(PAGES.filter((row) => row.actions.length > 0))('$url before its record came', (row) => {
