@@ -85,5 +85,5 @@ export function useDonateRecord() {
     void fetchMineSupport()
   })
 
-  return { nav, total, mineSupport, mineSupportInfo, timeSupport, styleWrap, handleSwitchNav, onPageChange, fetchTimeSupports, yuan }
+  return { nav, total, mineSupport, mineSupportInfo, timeSupport, styleWrap, handleSwitchNav, onPageChange, fetchMineSupport, fetchTimeSupports, yuan }
 }
