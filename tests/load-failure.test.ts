@@ -116,6 +116,7 @@ const PAGES: RecordPage[] = [
   { url: '/pages/points/confirm?product_id=1', main: '/v1/gold_stores/1.json', actions: [{ name: '确认兑换', tap: tap('.confirm__submit') }] },
   { url: '/pages/donate/food?id=101', main: '/v2/projects/food.json', actions: [{ name: '确认支付', tap: tap('.donate-food__submit') }] },
   { url: '/pages/donate/record', main: '/v2/users/mine_support.json', within: '.donate-record__head', actions: [] },
+  { url: '/pages/income/income', main: '/v3/users/wallet.json', actions: [] },
   { url: '/pages/donation/success?id=5', main: '/v2/support_orders/5/h5_poster.json', actions: [] },
   { url: '/pages/adopt/process?id=1&is_feedback=false', main: '/v2/supports/1.json', toast: '数据获取失败，请重试！', actions: [] },
   { url: '/pages/station/edit?id=1', main: '/v2/stations/1.json', actions: [{ name: '提交申请', tap: tap('.zv-station-form__submit') }] },
