@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent, h, ref, withDirectives, type VNode } from 'vue'
 import { vTap } from './tap'
@@ -51,6 +51,23 @@ describe('v-tap', () => {
     input.dispatchEvent(new KeyboardEvent('keyup', { key: ' ', bubbles: true, cancelable: true }))
     expect(typed.defaultPrevented).toBe(false)
     expect(taps.value).toBe(0)
+  })
+
+  it.each([
+    // [element, its own role, whether a warning names it]
+    ['li', undefined, true],
+    ['article', undefined, true],
+    ['section', undefined, true],
+    ['label', 'radio', true],
+    ['h3', undefined, true],
+    ['li', 'tab', false],
+    ['li', 'option', false],
+    ['div', undefined, false],
+    ['span', 'radio', false],
+  ])('a <%s> with the role %s is flagged: %s', (tag, role, flagged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    tappable((onClick) => withDirectives(h(tag, { onClick, role }), [[vTap, undefined, undefined, { link: true }]]))
+    expect(warn.mock.calls.some(([message]) => String(message).includes(`<${tag}>`))).toBe(flagged)
   })
 
   it('takes the focus and stops listening once gone', async () => {

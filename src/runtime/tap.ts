@@ -23,6 +23,23 @@ function keys(el: Tappable): (event: KeyboardEvent) => void {
   }
 }
 
+// These elements mean something of their own (an item of a list, a card, a field's label) that a
+// control's role would take away from a screen reader: the control belongs on an element inside
+// them. An item of a list may still be a choice or a tab.
+const OWN_MEANING: [selector: string, allowed: string[]][] = [
+  ['li', ['menuitem', 'menuitemcheckbox', 'menuitemradio', 'option', 'radio', 'tab', 'treeitem']],
+  ['h1, h2, h3, h4, h5, h6', ['tab']],
+  ['ul, ol, dl, dt, dd, article, section, aside, nav, header, footer, main, form, fieldset, legend, label', []],
+]
+
+function warnOwnMeaning(el: HTMLElement): void {
+  const role = el.getAttribute('role') ?? ''
+  const held = OWN_MEANING.find(([selector]) => el.matches(selector))
+  if (!held || held[1].includes(role)) return
+  const tag = el.tagName.toLowerCase()
+  console.warn(`[runtime] v-tap: a <${tag}> cannot take the role "${role}"; put v-tap on an element inside it`, el)
+}
+
 export const vTap: Directive<Tappable, unknown, 'link'> = {
   mounted(el, binding) {
     // a native control (a component whose root is a button) has all this already; a second
@@ -30,6 +47,7 @@ export const vTap: Directive<Tappable, unknown, 'link'> = {
     if (el.matches('button, a[href], input, select, textarea')) return
     if (!el.hasAttribute('role')) el.setAttribute('role', binding.modifiers.link ? 'link' : 'button')
     if (!el.hasAttribute('tabindex')) el.tabIndex = 0
+    if (import.meta.env.DEV) warnOwnMeaning(el)
     const onKey = keys(el)
     el._kbTapKeys = onKey
     el.addEventListener('keydown', onKey)
