@@ -72,7 +72,7 @@ describe('the older personal hub', () => {
 
   it('sends a visitor from the figures and entries to the log-in page', async () => {
     const page = await openPage(PERSONAL, { user: null })
-    await page.findAll('.personal__figures li')[1].trigger('click')
+    await page.findAll('.personal__figure')[1].trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)!.route).toBe('pages/auth/login')
   })

@@ -53,10 +53,10 @@ describe('the mine tab for a visitor', () => {
 
   it.each([
     ['the log-in prompt', '[data-test="login-prompt"]'],
-    ['a menu entry', '.profile__menu li'],
+    ['a menu entry', '.profile__menu .profile__entry'],
     ['the love card', '[data-test="love-count"]'],
     ['the station cell', '[data-test="station-cell"]'],
-    ['an other function', '.profile__functions li'],
+    ['an other function', '.profile__functions .profile__entry'],
   ])('sends a visitor from %s to the log-in page', async (_case, selector) => {
     const mine = await openPage(MINE, { user: null })
     registerTargets(['pages/auth/login'])
@@ -67,7 +67,7 @@ describe('the mine tab for a visitor', () => {
   it('opens the common questions in the web window without log-in', async () => {
     const open = vi.spyOn(webWindow, 'open').mockResolvedValue()
     const mine = await openPage(MINE, { user: null })
-    const entry = mine.findAll('.profile__functions li').find((li) => li.text() === '常见问题')!
+    const entry = mine.findAll('.profile__functions .profile__entry').find((item) => item.text() === '常见问题')!
     await entry.trigger('click')
     await settle()
     expect(open.mock.calls).toEqual([[config.commonProblemUrl]])
