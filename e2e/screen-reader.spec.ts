@@ -15,6 +15,7 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 /** The checker's rules that concern names, roles, hidden content, fields and headings. */
 const RULES = [
   'aria-allowed-attr',
+  'aria-allowed-role',
   'aria-command-name',
   'aria-dialog-name',
   'aria-hidden-focus',
@@ -36,6 +37,7 @@ const RULES = [
   'landmark-no-duplicate-main',
   'landmark-one-main',
   'link-name',
+  'list',
   'role-img-alt',
   'select-name',
   'svg-img-alt',
