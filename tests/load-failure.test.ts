@@ -235,9 +235,15 @@ describe.each(nativeRows)('$url while its record is on its way', (row) => {
   })
 })
 
-describe.each(PAGES.filter((row) => row.actions.length > 0))('$url before its record came', (row) => {
-  it('its actions send nothing and say the load failed', async () => {
-    script('GET', row.main, { status: 500, body: {} })
+const withActions = PAGES.filter((row) => row.actions.length > 0)
+
+describe.each(withActions)('$url before its record came', (row) => {
+  // failed: the tap says so; on its way: nothing has failed yet, and the tap says nothing
+  it.each([
+    ['after a failed load', { status: 500, body: {} } as ScriptedAnswer, row.refused ?? '加载失败，请重试'],
+    ['while it loads', { hang: true } as ScriptedAnswer, undefined],
+  ])('%s its actions send nothing and say %s', async (_when, answer, said) => {
+    script('GET', row.main, answer)
     const page = await openPage(row.url, { user: 1 })
     for (const action of row.actions) {
       overlays.toast = null
@@ -245,7 +251,7 @@ describe.each(PAGES.filter((row) => row.actions.length > 0))('$url before its re
       await action.tap(page)
       expect([action.name, requests.filter((r) => !r.startsWith('GET'))]).toEqual([action.name, []])
       expect([action.name, requests.filter((r) => /\/(0|NaN|undefined)(\.json|\/|$)/.test(r))]).toEqual([action.name, []])
-      expect([action.name, toastText()]).toEqual([action.name, row.refused ?? '加载失败，请重试'])
+      expect([action.name, toastText()]).toEqual([action.name, said])
       expect(overlays.modal?.visible ?? false).toBe(false)
       expect(page.find('.zv-popup-comment-form.is-shown, .zv-popup-donate.is-shown').exists()).toBe(false)
     }
