@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { eventBus, getCurrentPages } from '@/runtime'
 import { EVENT_SELECT_ADDRESS } from '@/utils/constants'
-import { openPage, script, settle, toastText } from '../../../tests/kit'
+import { openPage, script, settle, toastText, type ScriptedAnswer } from '../../../tests/kit'
 
 const member = (id: number) => ({ id, nickname: `队员${id}`, avatar: `a${id}.png` })
 const order = (members: number, state = 'wait', number = '66 #&?') => ({
@@ -69,7 +69,7 @@ describe('the invited friend', () => {
     expect(top()).toMatchObject({ route: 'pages/invite/success', query: { number: '66 #&?' } })
   })
 
-  it('shows the new-users-only view after any refused join', async () => {
+  it('shows the new-users-only view only after the back end refused the join', async () => {
     script('POST', '/v3/task_gift_orders/json_ranks.json', { status: 422, body: { messages: '此活动仅限新用户参与' } })
     const page = await openPage('/pages/invite/free?number=66002', { user: 2 })
     await page.find('.free__button').trigger('click')
@@ -80,6 +80,25 @@ describe('the invited friend', () => {
     await page.find('.free__sorry .free__button').trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/invite/index'])
+  })
+
+  it.each<[string, ScriptedAnswer]>([
+    ['a 500', { status: 500, body: { messages: '服务器开小差了' } }],
+    ["a portal's page", { status: 200, text: '<html><body>请登录 Wi-Fi</body></html>' }],
+    ["a portal's refusal page", { status: 403, text: '<html><body>请登录 Wi-Fi</body></html>' }],
+    ['no answer', { noAnswer: true }],
+  ])('keeps the join button after %s, and the next tap joins', async (_case, answer) => {
+    const join = script('POST', '/v3/task_gift_orders/json_ranks.json', answer)
+    const page = await openPage('/pages/invite/free?number=66002', { user: 2 })
+    await page.find('.free__button').trigger('click')
+    await settle()
+    expect(toastText()).toBe('网络不太好，请重试！')
+    expect(page.find('[data-test="new-users-only"]').exists()).toBe(false)
+    script('POST', '/v3/task_gift_orders/json_ranks.json', { status: 200, body: {} })
+    await page.find('[data-test="invitation"] ~ .free__product .free__button').trigger('click')
+    await settle()
+    expect(join.sent).toHaveLength(1)
+    expect(top()).toMatchObject({ route: 'pages/invite/success', query: { number: '66002' } })
   })
 
   it('shows the completed orders, and its own text when they fail', async () => {
