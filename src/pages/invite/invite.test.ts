@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { eventBus, getCurrentPages } from '@/runtime'
+import { callHooks } from '@/runtime/hooks'
 import { EVENT_SELECT_ADDRESS } from '@/utils/constants'
 import { openPage, script, settle, toastText, type ScriptedAnswer } from '../../../tests/kit'
 
@@ -101,13 +102,32 @@ describe('the invited friend', () => {
     expect(top()).toMatchObject({ route: 'pages/invite/success', query: { number: '66002' } })
   })
 
-  it('shows the completed orders, and its own text when they fail', async () => {
+  it('shows the completed orders; a failed first load shows the failure and loads again, a failed later page keeps the rows', async () => {
     script('GET', '/v3/task_gift_orders/complete_order.json', { status: 200, body: [] })
     expect((await openPage('/pages/invite/order', { user: 1 })).text()).toContain('已经到底啦')
     script('GET', '/v3/task_gift_orders/complete_order.json', { status: 500, body: { messages: '忙' } })
     const failed = await openPage('/pages/invite/order', { user: 1 })
-    expect(failed.find('[data-test="none"]').text()).toBe('当前暂无订单信息～')
+    expect(failed.text()).not.toContain('当前暂无订单信息～')
+    expect(failed.text()).not.toContain('已经到底啦')
+    expect(failed.find('.zv-load-overlay__text').text()).toBe('加载失败，请重试')
     expect(toastText()).toBe('忙')
+    const orders = Array.from({ length: 10 }, (_, i) => order(5, 'complete', `N${i}`).task_gift_order)
+    script('GET', '/v3/task_gift_orders/complete_order.json', { status: 200, body: orders })
+    await failed.find('.zv-load-overlay__button').trigger('click')
+    await settle()
+    expect(failed.findAll('[data-test="order"]')).toHaveLength(10)
+    expect(failed.find('.zv-load-overlay').exists()).toBe(false)
+    const later = script('GET', '/v3/task_gift_orders/complete_order.json', { noAnswer: true })
+    callHooks(failed.page, 'reachBottom')
+    await settle()
+    expect(failed.findAll('[data-test="order"]')).toHaveLength(10)
+    expect(failed.text()).not.toContain('当前暂无订单信息～')
+    expect(failed.find('.zv-load-overlay').exists()).toBe(false)
+    script('GET', '/v3/task_gift_orders/complete_order.json', { status: 200, body: orders.slice(0, 2) })
+    callHooks(failed.page, 'reachBottom')
+    await settle()
+    expect(later.sent[0].query).toMatchObject({ page: '2' })
+    expect(failed.findAll('[data-test="order"]')).toHaveLength(12)
   })
 })
 
