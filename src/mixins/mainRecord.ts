@@ -42,6 +42,8 @@ export interface MainRecord {
    * way nothing has failed, and the tap says nothing.
    */
   ready(): boolean
+  /** Forgets the record (the page now shows another account): the first frame's state; an answer under way is dropped. */
+  reset(): void
 }
 
 /** The one record a page is about, and whether it has come, failed, or is on its way. */
@@ -91,6 +93,13 @@ export function useMainRecord<T>(options: MainRecordOptions<T>): MainRecord {
     return false
   }
 
+  function reset(): void {
+    asks++
+    isLoaded.value = false
+    isLoading.value = false
+    isError.value = false
+  }
+
   return {
     isLoaded: readonly(isLoaded),
     isLoading: readonly(isLoading),
@@ -98,5 +107,6 @@ export function useMainRecord<T>(options: MainRecordOptions<T>): MainRecord {
     isPreloading: computed(() => !isLoaded.value && !isError.value),
     load,
     ready,
+    reset,
   }
 }
