@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { findRoute } from '@/app.config'
-import { overlays } from '@/runtime'
+import { getCurrentPages, overlays } from '@/runtime'
 import { openPage, script, settle, toastText, type PageHandle, type ScriptedAnswer } from './kit'
 
 // Pages about one record: when it fails to load they say so over the part it fills and load it
@@ -235,9 +235,15 @@ describe.each(nativeRows)('$url while its record is on its way', (row) => {
   })
 })
 
-describe.each(PAGES.filter((row) => row.actions.length > 0))('$url before its record came', (row) => {
-  it('its actions send nothing and say the load failed', async () => {
-    script('GET', row.main, { status: 500, body: {} })
+const withActions = PAGES.filter((row) => row.actions.length > 0)
+
+describe.each(withActions)('$url before its record came', (row) => {
+  // failed: the tap says so; on its way: nothing has failed yet, and the tap says nothing
+  it.each([
+    ['after a failed load', { status: 500, body: {} } as ScriptedAnswer, row.refused ?? '加载失败，请重试'],
+    ['while it loads', { hang: true } as ScriptedAnswer, undefined],
+  ])('%s its actions send nothing and say %s', async (_when, answer, said) => {
+    script('GET', row.main, answer)
     const page = await openPage(row.url, { user: 1 })
     for (const action of row.actions) {
       overlays.toast = null
@@ -245,9 +251,81 @@ describe.each(PAGES.filter((row) => row.actions.length > 0))('$url before its re
       await action.tap(page)
       expect([action.name, requests.filter((r) => !r.startsWith('GET'))]).toEqual([action.name, []])
       expect([action.name, requests.filter((r) => /\/(0|NaN|undefined)(\.json|\/|$)/.test(r))]).toEqual([action.name, []])
-      expect([action.name, toastText()]).toEqual([action.name, row.refused ?? '加载失败，请重试'])
+      expect([action.name, toastText()]).toEqual([action.name, said])
       expect(overlays.modal?.visible ?? false).toBe(false)
       expect(page.find('.zv-popup-comment-form.is-shown, .zv-popup-donate.is-shown').exists()).toBe(false)
     }
+  })
+})
+
+// Pages that read a failed load as data: zeros, blank names, "none". Whatever failed shows the
+// failure layer instead, and nothing the answer would have filled shows, while it is on its way either.
+
+interface DataPage {
+  url: string
+  user?: number | null
+  /** The requests whose failure the page must not read as data. */
+  fails: string[]
+  /** Failure layers shown once they all failed. */
+  layers?: number
+  /** Texts drawn only from an answer (a figure's line, an empty-state tip). */
+  never: string[]
+  /** Elements drawn only from an answer: absent, or without text. */
+  blank?: string
+  /** A tap that must start nothing before the answer came. */
+  tap?: string
+  /** The page's own cover while the answer is on its way, gone once it failed. */
+  waiting?: string
+}
+
+const DATA_PAGES: DataPage[] = [
+  { url: '/pages/video/detail?id=104', user: 1, fails: ['/v3/events/104.json'], never: ['粉丝 ·', '视频', '+关注', '关注'], blank: '.video-block__action' },
+  { url: '/pages/profile/profile', user: 1, fails: ['/v2/users.json', '/v2/users/mine_support.json'], layers: 2, never: [], blank: '.profile__counts b, [data-test="love-count"] b, [data-test="love-total"] b' },
+  { url: '/pages/profile/personal', user: 1, fails: ['/v2/users.json'], never: [], blank: '.personal__figures b' },
+  { url: '/pages/profile/support', user: 1, fails: ['/v3/users/user_supports.json'], never: ['暂无助养宠物'] },
+  { url: '/pages/invite/order', user: 1, fails: ['/v3/task_gift_orders/complete_order.json'], never: ['当前暂无订单信息～', '已经到底啦'] },
+  { url: '/pages/identity/choice', user: 1, fails: ['/v2/enterprise_authentications', '/v2/person_authentications'], never: [], blank: '.choice__empty' },
+  { url: '/pages/invite/write-address', user: 1, fails: ['/v1/addresses.json'], never: [], tap: '.invite-address__button' },
+  { url: '/pages/points/turntable', user: 1, fails: ['/v1/games.json'], never: ['今日剩余抽奖次数'], waiting: '奖品准备中' },
+  { url: '/pages/index/index', user: 1, fails: ['/v2/tasks.json'], never: ['已凝聚', '位爱心人士的守护'] },
+  { url: '/pages/medical/details?type=0', fails: ['/v3/medical_orders.json'], never: ['当前暂无爱心人士'] },
+]
+
+function noDataFromNothing(page: PageHandle, row: DataPage): void {
+  for (const text of row.never) expect([text, page.text().includes(text)]).toEqual([text, false])
+  if (row.blank) expect(page.findAll(row.blank).map((el) => el.text())).toEqual(page.findAll(row.blank).map(() => ''))
+}
+
+describe.each(DATA_PAGES)('$url with what it shows failing', (row) => {
+  it.each(FAULTS)('%s: the failure, never data from it; "重新加载" asks again and the page fills', async (_fault, answer) => {
+    for (const path of row.fails) script('GET', path, answer)
+    const page = await openPage(row.url, { user: row.user === undefined ? 1 : row.user })
+    const layers = page.findAll('.zv-load-overlay--error')
+    expect(layers).toHaveLength(row.layers ?? 1)
+    for (const layer of layers) expect(layer.find('.zv-load-overlay__text').text()).toBe('加载失败，请重试')
+    noDataFromNothing(page, row)
+    if (row.waiting) expect(page.text()).not.toContain(row.waiting)
+    expect(requests.filter((r) => /\/(0|NaN|undefined|null)(\.json|\/|$)/.test(r))).toEqual([])
+    if (row.tap) {
+      const route = getCurrentPages().at(-1)!.route
+      requests = []
+      await page.find(row.tap).trigger('click')
+      await settle()
+      expect([getCurrentPages().at(-1)!.route, requests.filter((r) => !r.startsWith('GET'))]).toEqual([route, []])
+      expect(toastText()).toBe('加载失败，请重试')
+    }
+    const before = row.fails.map(asked)
+    for (const layer of page.findAll('.zv-load-overlay--error')) await layer.find('.zv-load-overlay__button').trigger('click')
+    await settle()
+    expect(row.fails.map(asked)).toEqual(before.map((n) => n + 1))
+    await vi.waitFor(() => expect(page.find('.zv-load-overlay').exists()).toBe(false), { timeout: 1500 })
+  })
+
+  it('while it is on its way: none of it either', async () => {
+    for (const path of row.fails) script('GET', path, { hang: true })
+    const page = await openPage(row.url, { user: row.user === undefined ? 1 : row.user })
+    noDataFromNothing(page, row)
+    if (row.waiting) expect(page.text()).toContain(row.waiting)
+    expect(page.find('.zv-load-overlay--error').exists()).toBe(false)
   })
 })

@@ -71,7 +71,7 @@ function errorText(error: unknown): string | undefined {
 }
 
 /** The refusal's own text in the named field, when it has one. */
-function refusalText(data: unknown, field: CallOptions['refusal']): string | undefined {
+export function refusalText(data: unknown, field: CallOptions['refusal']): string | undefined {
   if (field === false || !isRecord(data)) return undefined
   const text = data[field ?? 'message']
   return typeof text === 'string' && text.trim() !== '' ? text : undefined

@@ -86,13 +86,26 @@ describe('useMainRecord', () => {
     expect(toast()).toBe('数据获取失败!')
   })
 
-  it('lets an action through only once the record came, saying the load failed before', async () => {
+  it('lets an action through only once the record came; says the load failed only after it failed', async () => {
     const { main, next } = scripted()
+    let answerNow!: (res: HttpResponse<unknown>) => void
+    next(() => new Promise((resolve) => (answerNow = resolve)))
+    const first = main.load()
+    // on its way: nothing failed, so the tap is held back without a word
+    expect(main.ready()).toBe(false)
+    expect(toast()).toBeUndefined()
+    answerNow({ statusCode: 500, data: {}, header: {} })
+    await first
     expect(main.ready()).toBe(false)
     expect(toast()).toBe('加载失败，请重试')
     resetOverlays()
-    next(() => answer(200, { id: 3 }))
-    await main.load()
+    // asked again: silent again until that answer came
+    next(() => new Promise((resolve) => (answerNow = resolve)))
+    const second = main.load()
+    expect(main.ready()).toBe(false)
+    expect(toast()).toBeUndefined()
+    answerNow({ statusCode: 200, data: { id: 3 }, header: {} })
+    await second
     expect(main.ready()).toBe(true)
     expect(toast()).toBeUndefined()
   })

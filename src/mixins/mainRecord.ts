@@ -3,7 +3,7 @@ import { showToast } from '@/runtime'
 import type { HttpResponse } from '@/types/http'
 import { useCall, type CallOptions } from './call'
 
-/** What the failure layer says; a tap on an action before the record came says it too. */
+/** What the failure layer says; a tap on an action after the record failed to come says it too. */
 export const LOAD_FAILED_TEXT = '加载失败，请重试'
 
 export interface MainRecordOptions<T> {
@@ -22,7 +22,7 @@ export interface MainRecordOptions<T> {
   refusal?: CallOptions['refusal']
   /** That toast is the transport failure's own text when no answer came. */
   transportText?: boolean
-  /** What a tap on an action says while no record has come; default the failure layer's text. */
+  /** What a tap on an action says once the record failed to come; default the failure layer's text. */
   failureText?: string
 }
 
@@ -37,10 +37,13 @@ export interface MainRecord {
   /** Asks for the record; true when it came. An answer to an older ask is dropped. */
   load(): Promise<boolean>
   /**
-   * For an action on the record: true once it has come; otherwise shows the failure text and
-   * gives false, so that nothing is sent for a record the page never had.
+   * For an action on the record: true once it has come; otherwise false, so that nothing is sent
+   * for a record the page never had. After a failed load it says so; while the record is on its
+   * way nothing has failed, and the tap says nothing.
    */
   ready(): boolean
+  /** Forgets the record (the page now shows another account): the first frame's state; an answer under way is dropped. */
+  reset(): void
 }
 
 /** The one record a page is about, and whether it has come, failed, or is on its way. */
@@ -85,8 +88,16 @@ export function useMainRecord<T>(options: MainRecordOptions<T>): MainRecord {
 
   function ready(): boolean {
     if (isLoaded.value) return true
+    if (!isError.value) return false
     showToast({ title: options.failureText ?? LOAD_FAILED_TEXT, icon: 'none' })
     return false
+  }
+
+  function reset(): void {
+    asks++
+    isLoaded.value = false
+    isLoading.value = false
+    isError.value = false
   }
 
   return {
@@ -96,5 +107,6 @@ export function useMainRecord<T>(options: MainRecordOptions<T>): MainRecord {
     isPreloading: computed(() => !isLoaded.value && !isError.value),
     load,
     ready,
+    reset,
   }
 }

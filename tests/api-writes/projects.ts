@@ -85,7 +85,6 @@ export const writes: WriteCase[] = [
     fn: 'project.publishTaskGiftOrders', method: 'POST', path: '/v3/task_gift_orders/json_ranks.json', open: '/pages/invite/free?number=66002', user: 2,
     act: (page) => tap(page, '.free__button'),
     success: left('pages/invite/free'), failure: '网络不太好，请重试！',
-    textMayChange: 'a join that failed in any way shows the new-users-only view, as when no answer came',
   },
   {
     fn: 'project.createTaskGiftOrders', method: 'POST', path: '/v3/task_gift_orders.json', open: '/pages/invite/invitation-process?address_id=2',

@@ -125,7 +125,7 @@ describe('the home tab', () => {
   it.each([
     ['500', { status: 500, body: { message: '服务器开小差了' } }],
     ['HTML', { status: 200, text: '<html>502</html>' }],
-  ] as const)('shows its empty defaults, without a message, when every load fails (%s), and still closes the splash screen', async (_case, answer) => {
+  ] as const)('shows its empty defaults, without a message, and no count when every load fails (%s), and still closes the splash screen', async (_case, answer) => {
     const close = vi.spyOn(splash, 'close')
     for (const path of ['/v1/banners.json', '/v2/support_orders.json', '/v1/support_tasks.json', '/v2/tasks.json', '/v3/projects.json']) {
       script('GET', path, answer, { every: true })
@@ -133,7 +133,9 @@ describe('the home tab', () => {
     const home = await openPage(HOME, { user: 1 })
     expect(home.find('.zv-banner-swiper').exists()).toBe(false)
     expect(home.find('.index__ticker').exists()).toBe(false)
-    expect(home.find('.index__sign').text()).toMatch(/已凝聚0位爱心人士的守护\s*马上参与$/)
+    // the count that never came reads as a failure, not as 0
+    expect(home.find('.index__sign').text()).toMatch(/^你守护·我捐粮\s*加载失败，请重试\s*重新加载\s*马上参与$/)
+    expect(home.find('.index__sign').text()).not.toContain('已凝聚')
     expect(cardsOf(home)).toHaveLength(0)
     expect(home.find('[data-test="ad-banner"]').exists()).toBe(false)
     expect(home.text()).not.toContain('暂无内容')

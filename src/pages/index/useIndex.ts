@@ -5,6 +5,7 @@ import { config } from '@/config'
 import { useAuth } from '@/mixins/auth'
 import { useBanner } from '@/mixins/banner'
 import { useSupportTicker } from '@/mixins/supportTicker'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { usePagedList } from '@/mixins/pagedList'
 import { storage } from '@/platform/storage'
 import { navigateTo, pageUrl } from '@/runtime'
@@ -154,16 +155,20 @@ export function useIndex() {
     if (res?.statusCode === 200 && res.data && typeof res.data === 'object') isCompleteSign.value = res.data.completed_task === true
   }
 
-  async function fetchTasks(): Promise<void> {
-    const [, res] = await toResultPair(api.project.fetchTasks())
-    const count = res?.statusCode === 200 ? Number(res.data?.check_people_count) : NaN
-    if (Number.isFinite(count)) signTaskCheckPeopleCount.value = count
-  }
+  // the guards' count shows only from an answer; a failed reload keeps the last one
+  const tasks = useMainRecord({
+    fetch: () => api.project.fetchTasks(),
+    onLoaded: (data) => {
+      const count = Number(data?.check_people_count)
+      if (!Number.isFinite(count)) return false
+      signTaskCheckPeopleCount.value = count
+    },
+  })
 
   function init(): void {
     void fetchSlides()
     void fetchSupport()
-    void fetchTasks()
+    void tasks.load()
     void ticker.fetchRecords()
     void fetchBanners()
   }
@@ -206,6 +211,7 @@ export function useIndex() {
     bannerInfo,
     isCompleteSign,
     signTaskCheckPeopleCount,
+    tasks,
     donation,
     donationList: donation.rows,
     isShowLoadMore,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { eventBus, getCurrentPages } from '@/runtime'
+import { callHooks } from '@/runtime/hooks'
 import { EVENT_SELECT_ADDRESS } from '@/utils/constants'
-import { openPage, script, settle, toastText } from '../../../tests/kit'
+import { openPage, script, settle, toastText, type ScriptedAnswer } from '../../../tests/kit'
 
 const member = (id: number) => ({ id, nickname: `队员${id}`, avatar: `a${id}.png` })
 const order = (members: number, state = 'wait', number = '66 #&?') => ({
@@ -69,7 +70,7 @@ describe('the invited friend', () => {
     expect(top()).toMatchObject({ route: 'pages/invite/success', query: { number: '66 #&?' } })
   })
 
-  it('shows the new-users-only view after any refused join', async () => {
+  it('shows the new-users-only view only after the back end refused the join', async () => {
     script('POST', '/v3/task_gift_orders/json_ranks.json', { status: 422, body: { messages: '此活动仅限新用户参与' } })
     const page = await openPage('/pages/invite/free?number=66002', { user: 2 })
     await page.find('.free__button').trigger('click')
@@ -82,13 +83,51 @@ describe('the invited friend', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/invite/index'])
   })
 
-  it('shows the completed orders, and its own text when they fail', async () => {
+  it.each<[string, ScriptedAnswer]>([
+    ['a 500', { status: 500, body: { messages: '服务器开小差了' } }],
+    ["a portal's page", { status: 200, text: '<html><body>请登录 Wi-Fi</body></html>' }],
+    ["a portal's refusal page", { status: 403, text: '<html><body>请登录 Wi-Fi</body></html>' }],
+    ['no answer', { noAnswer: true }],
+  ])('keeps the join button after %s, and the next tap joins', async (_case, answer) => {
+    const join = script('POST', '/v3/task_gift_orders/json_ranks.json', answer)
+    const page = await openPage('/pages/invite/free?number=66002', { user: 2 })
+    await page.find('.free__button').trigger('click')
+    await settle()
+    expect(toastText()).toBe('网络不太好，请重试！')
+    expect(page.find('[data-test="new-users-only"]').exists()).toBe(false)
+    script('POST', '/v3/task_gift_orders/json_ranks.json', { status: 200, body: {} })
+    await page.find('[data-test="invitation"] ~ .free__product .free__button').trigger('click')
+    await settle()
+    expect(join.sent).toHaveLength(1)
+    expect(top()).toMatchObject({ route: 'pages/invite/success', query: { number: '66002' } })
+  })
+
+  it('shows the completed orders; a failed first load shows the failure and loads again, a failed later page keeps the rows', async () => {
     script('GET', '/v3/task_gift_orders/complete_order.json', { status: 200, body: [] })
     expect((await openPage('/pages/invite/order', { user: 1 })).text()).toContain('已经到底啦')
     script('GET', '/v3/task_gift_orders/complete_order.json', { status: 500, body: { messages: '忙' } })
     const failed = await openPage('/pages/invite/order', { user: 1 })
-    expect(failed.find('[data-test="none"]').text()).toBe('当前暂无订单信息～')
+    expect(failed.text()).not.toContain('当前暂无订单信息～')
+    expect(failed.text()).not.toContain('已经到底啦')
+    expect(failed.find('.zv-load-overlay__text').text()).toBe('加载失败，请重试')
     expect(toastText()).toBe('忙')
+    const orders = Array.from({ length: 10 }, (_, i) => order(5, 'complete', `N${i}`).task_gift_order)
+    script('GET', '/v3/task_gift_orders/complete_order.json', { status: 200, body: orders })
+    await failed.find('.zv-load-overlay__button').trigger('click')
+    await settle()
+    expect(failed.findAll('[data-test="order"]')).toHaveLength(10)
+    expect(failed.find('.zv-load-overlay').exists()).toBe(false)
+    const later = script('GET', '/v3/task_gift_orders/complete_order.json', { noAnswer: true })
+    callHooks(failed.page, 'reachBottom')
+    await settle()
+    expect(failed.findAll('[data-test="order"]')).toHaveLength(10)
+    expect(failed.text()).not.toContain('当前暂无订单信息～')
+    expect(failed.find('.zv-load-overlay').exists()).toBe(false)
+    script('GET', '/v3/task_gift_orders/complete_order.json', { status: 200, body: orders.slice(0, 2) })
+    callHooks(failed.page, 'reachBottom')
+    await settle()
+    expect(later.sent[0].query).toMatchObject({ page: '2' })
+    expect(failed.findAll('[data-test="order"]')).toHaveLength(12)
   })
 })
 

@@ -88,8 +88,9 @@ export function useTurntable() {
     popup.value = slot.isEntity === 'not_prize' ? 'fail' : 'success'
   }
 
+  /** The wheel is drawn: the cover goes once that was the prize list's wheel, not the empty one of the first frame. */
   function handleDrawFinish(): void {
-    isShowPreloading.value = false
+    if (games.isLoaded.value) isShowPreloading.value = false
   }
 
   function clearIndex(): void {

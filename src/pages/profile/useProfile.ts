@@ -3,7 +3,7 @@ import { api } from '@/api'
 import { toResultPair } from '@/api/request'
 import { config } from '@/config'
 import { useAuth } from '@/mixins/auth'
-import { LOAD_FAILED_TEXT } from '@/mixins/mainRecord'
+import { LOAD_FAILED_TEXT, useMainRecord } from '@/mixins/mainRecord'
 import { openWebLink, useBanner } from '@/mixins/banner'
 import { device, type SystemInfo } from '@/platform/device'
 import { getApp, navigateTo, pageUrl, setTabBarItem, showToast } from '@/runtime'
@@ -65,8 +65,16 @@ export function useProfileHub(onAccountChange: () => void) {
   const { hasLogin, userInfo, openLoginPage, openPage } = useAuth()
   const { onTapBanner } = useBanner()
   const profileInfo = ref<ProfileInfo>(emptyProfile())
-  // the identity and station a page shows come from a profile that arrived, never from the empty one
-  const isProfileLoaded = ref(false)
+  // the figures, identity and station a page shows come from a profile that arrived, never from the
+  // empty one; a failed reload keeps the last one
+  const profile = useMainRecord<ProfileInfo>({
+    fetch: () => api.user.fetchProfileInfo(),
+    onLoaded: (body) => {
+      profileInfo.value = body
+      store[SET_USER]({ ...store.userInfo, station_info: body.station_info })
+    },
+  })
+  const isProfileLoaded = profile.isLoaded
   const slides = ref<BannerItem[]>([])
   const clientId = ref('')
   const sysInfo = ref<Partial<SystemInfo>>({})
@@ -82,17 +90,11 @@ export function useProfileHub(onAccountChange: () => void) {
     if (now === account) return
     account = now
     profileInfo.value = emptyProfile()
-    isProfileLoaded.value = false
+    profile.reset()
     onAccountChange()
   }
   const stopWatch = watch(() => [hasLogin.value, userInfo.value?.id], followAccount)
   if (getCurrentInstance()) onBeforeUnmount(stopWatch)
-
-  /** Answers asked for the account the page holds now. */
-  const current = () => {
-    const asked = account
-    return () => asked === account
-  }
 
   function readDevice(): void {
     sysInfo.value = device.getSystemInfoSync()
@@ -105,14 +107,7 @@ export function useProfileHub(onAccountChange: () => void) {
   }
 
   async function fetchProfile(): Promise<void> {
-    const still = current()
-    const [, res] = await toResultPair(api.user.fetchProfileInfo())
-    if (!still() || !res || res.statusCode !== 200) return
-    const body = res.data
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) return
-    profileInfo.value = body
-    isProfileLoaded.value = true
-    store[SET_USER]({ ...store.userInfo, station_info: body.station_info })
+    await profile.load()
   }
 
   async function syncUserDeviceInfo(): Promise<void> {
@@ -152,12 +147,12 @@ export function useProfileHub(onAccountChange: () => void) {
     hasLogin,
     userInfo,
     profileInfo,
+    profile,
     isProfileLoaded,
     slides,
     clientId,
     sysInfo,
     identityInfo,
-    current,
     followAccount,
     readDevice,
     fetchSlides,
@@ -177,8 +172,16 @@ export function useProfile() {
   const loveDays = ref(0)
   const isShowHeader = ref(false)
   const threshold = ref(50)
+  // the donation summary: its figures only from an answer (a refusal is none); the last stays on a failed reload
+  const summary = useMainRecord<MineSupport>({
+    fetch: () => api.user.fetchSupportByUserId({}),
+    onLoaded: (body) => {
+      mineSupport.value = body
+    },
+  })
   const hub = useProfileHub(() => {
     mineSupport.value = emptySupport()
+    summary.reset()
     loveDays.value = 0
   })
   const { hasLogin, userInfo, profileInfo, sysInfo, followAccount, fetchSlides, fetchProfile, syncUserDeviceInfo, login } = hub
@@ -187,12 +190,7 @@ export function useProfile() {
   const stationInfo = computed(() => stationStateOf(hasLogin.value, profileInfo.value))
 
   async function fetchMineSupport(): Promise<void> {
-    const still = hub.current()
-    const [, res] = await toResultPair(api.user.fetchSupportByUserId({}))
-    if (!still() || !res) return
-    // any answer counts, a refusal too: its missing figures read 0
-    const body = res.data
-    mineSupport.value = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as MineSupport) : {}
+    await summary.load()
   }
 
   function fetchDays(): void {
@@ -243,6 +241,8 @@ export function useProfile() {
   return {
     ...hub,
     mineSupport,
+    summary,
+    fetchMineSupport,
     loveDays,
     isShowHeader,
     threshold,

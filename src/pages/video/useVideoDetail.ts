@@ -3,6 +3,7 @@ import { api } from '@/api'
 import { hostname, toResultPair } from '@/api/request'
 import { useAuth } from '@/mixins/auth'
 import { useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { usePagedList } from '@/mixins/pagedList'
 import { usePagerTabs } from '@/mixins/pagerTabs'
 import { device, type SystemInfo } from '@/platform/device'
@@ -47,7 +48,6 @@ export function danmuItem(txt: string, start: unknown): DanmuItem | undefined {
 /** The player screen of one short video: the record, the player page, the toggles, tabs, footer and sheets. */
 export function useVideoDetail() {
   const { hasLogin, userInfo, openPage, openLoginPage } = useAuth()
-  const { call } = useCall()
   const likeCall = useCall()
   const starCall = useCall()
   const followCall = useCall()
@@ -55,7 +55,14 @@ export function useVideoDetail() {
   const sysInfo = ref<SystemInfo>(device.getSystemInfoSync())
   const feedId = ref(0)
   const feedInfo = reactive<FeedInfo>(initialFeedInfo())
-  const feed = reactive({ isLoading: false, isError: false, isLoaded: false })
+  // the author, the figures and every action on the video come from its record: none before it came
+  const record = useMainRecord<FeedItem>({
+    fetch: () => (feedId.value ? api.feed.getFeed(feedId.value) : undefined),
+    onLoaded: (data) => {
+      syncFeedInfo(data)
+      setShareInfo()
+    },
+  })
   const recommend = usePagedList<VideoCard>({
     fetch: (page) => api.feed.fetchFeeds({ source_type: 'feed', page }),
     mapRows: (rows) => (rows as FeedItem[]).map(toVideoCard),
@@ -152,18 +159,8 @@ export function useVideoDetail() {
   }
 
   async function fetchFeed(): Promise<void> {
-    feed.isError = false
-    feed.isLoading = true
-    const loaded = await call(api.feed.getFeed(feedId.value), { fallback: '', expect: 'record', silent: true })
+    await record.load()
     isShowPreloading.value = false
-    feed.isLoaded = true
-    feed.isLoading = false
-    if (!loaded) {
-      feed.isError = true
-      return
-    }
-    syncFeedInfo(loaded.data)
-    setShareInfo()
   }
 
   function syncFeedInfo(record: FeedItem): void {
@@ -263,6 +260,7 @@ export function useVideoDetail() {
   }
 
   function sendDanmu(): void {
+    if (!record.ready()) return
     const txt = formDataDanmu.txt
     if (txt.trim() === '') {
       showToast({ title: '请填写内容后再发送', icon: 'none' })
@@ -329,13 +327,13 @@ export function useVideoDetail() {
   // ---- toggles ----
 
   async function onTapFollow(): Promise<void> {
-    if (!checkIsLogin() || followCall.isBusy.value || feedInfo.user_id === '') return
+    if (!checkIsLogin() || followCall.isBusy.value || !record.ready() || feedInfo.user_id === '') return
     const done = await followCall.submit(api.user.toggleFollow(feedInfo.user_id, feedInfo.is_follow), { fallback: '操作失败，请重试！', refusal: false })
     if (done) feedInfo.is_follow = !feedInfo.is_follow
   }
 
   async function onTapLike(): Promise<void> {
-    if (!checkIsLogin() || likeCall.isBusy.value) return
+    if (!checkIsLogin() || likeCall.isBusy.value || !record.ready()) return
     const wasLiked = feedInfo.is_liked
     const done = await likeCall.submit(api.feed.toggleLike(feedId.value, wasLiked ? 'unlike' : 'like'), {
       fallback: '网络不太好，点赞失败！',
@@ -347,7 +345,7 @@ export function useVideoDetail() {
   }
 
   async function onTapStar(): Promise<void> {
-    if (!checkIsLogin() || starCall.isBusy.value) return
+    if (!checkIsLogin() || starCall.isBusy.value || !record.ready()) return
     const wasStarred = feedInfo.is_star
     const done = await starCall.submit(api.feed.toggleStar(feedId.value, wasStarred), { fallback: '网络不太好，点赞失败！', refusal: false })
     if (!done) return
@@ -373,6 +371,7 @@ export function useVideoDetail() {
   }
 
   function showPopupShare(): void {
+    if (!record.ready()) return
     if (!shareInfo.value.url) setShareInfo()
     popup.share = true
   }
@@ -385,7 +384,9 @@ export function useVideoDetail() {
     void openPage({ page: pageUrl('pages/video/report', { id: feedId.value }), auth: true }).catch(() => {})
   }
 
+  /** The gift sheet pays from the balance the record brought: no sheet before it came. */
   function showPopupReward(): void {
+    if (!record.ready()) return
     popup.reward = true
   }
 
@@ -440,7 +441,7 @@ export function useVideoDetail() {
     sysInfo,
     feedId,
     feedInfo,
-    feed,
+    record,
     recommend: recommend.state,
     recommendList: recommend.rows,
     recommendScrollsIn: recommend.scrollsIn,
