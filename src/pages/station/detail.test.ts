@@ -138,7 +138,7 @@ describe('station page loading', () => {
 
   it('shows the ticker placeholder only for a station without donations', async () => {
     stationAnswer(7, {})
-    server.use(scripted('GET', '/v2/stations/7/food_support_order.json', { body: [] }))
+    server.use(scripted('GET', '/v2/stations/7/food_support_order.json', { status: 200, body: [] }))
     await openStation(7)
     expect(wrapper.text()).toContain('暂无捐助记录')
   })
