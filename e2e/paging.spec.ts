@@ -80,6 +80,97 @@ test.describe('a list whose next page fails', () => {
     await rest(page, 2500)
     expect(asked).toEqual([1, 2])
   })
+
+  const fan = (id: number) => ({ id, nickname: `粉丝${id}`, avatar: '', is_mutual_follow: false, is_follow: false, is_deleted: false })
+  const diamonds = (id: number) => ({ id, content: `打赏收入${id}`, reward_diamond: id, state: 'increased', created_at: '2024-05-01 10:00' })
+  const supporter = (id: number) => ({ id, nickname: `支持者${id}`, avatar: '', price: '10', created_at: '2024-05-01T10:00:00+08:00' })
+  interface FailingList {
+    name: string
+    route: string
+    /** The list's back-end path, and which of its requests are this list's. */
+    path: string
+    mine: (url: URL) => boolean
+    row: string
+    /** The rows of each page; the third is empty. */
+    pages: [unknown[], unknown[]]
+    body?: (rows: unknown[]) => unknown
+  }
+  const LISTS: FailingList[] = [
+    {
+      name: 'the fans list',
+      route: 'pages/profile/follow?type=fans',
+      path: '/v2/users/fans.json',
+      mine: () => true,
+      row: '[data-test="follow-row"]',
+      pages: [Array.from({ length: 10 }, (_, i) => fan(i + 1)), [11, 12, 13, 14, 15].map(fan)],
+      body: (rows) => ({ follow_user: rows }),
+    },
+    { name: 'a ledger', route: 'pages/income/diamond', path: '/v3/users/diamond_record.json', mine: () => true, row: '.ledger__row', pages: [[1, 2, 3].map(diamonds), [4, 5].map(diamonds)] },
+    {
+      name: 'the supporters of a project',
+      route: 'pages/donation/record?id=2',
+      path: '/v2/projects/2/support_order.json',
+      mine: (url) => url.searchParams.get('time') === 'true',
+      row: '.donation-record__row',
+      pages: [[1, 2, 3].map(supporter), [4, 5].map(supporter)],
+    },
+  ]
+
+  // the user's moves over a list whose rows fit the screen: it cannot scroll, so no scroll event comes
+  const MOVES: Array<[string, (page: Page) => Promise<void>]> = [
+    [
+      'a swipe up',
+      async (page) => {
+        const cdp = await page.context().newCDPSession(page)
+        const point = (y: number) => [{ x: 200, y }]
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(700) })
+        for (const y of [650, 550, 450]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      },
+    ],
+    [
+      'a wheel turn',
+      async (page) => {
+        await page.mouse.move(200, 400)
+        await page.mouse.wheel(0, 300)
+      },
+    ],
+  ]
+
+  for (const { name, route, path, mine, row, pages, body = (rows: unknown[]) => rows } of LISTS) {
+    for (const [move, doMove] of MOVES) {
+      test(`${name}: page 2 failed once while the rows fit the screen, ${move} asks again and it shows`, async ({ page }) => {
+        await page.setViewportSize({ width: 390, height: 1500 })
+        const asked = pagesAsked(page, path, mine)
+        let failed = false
+        await page.route(/^https?:\/\/(api|media)\.kibblo\.app\//, (request) => {
+          const url = new URL(request.request().url())
+          if (!url.pathname.endsWith(path) || !mine(url)) return request.fulfill({ status: 500, json: { message: '服务器开小差了' } })
+          const at = Number(url.searchParams.get('page'))
+          if (at === 2 && !failed) {
+            failed = true
+            return request.fulfill({ status: 500, json: { message: '服务器开小差了' } })
+          }
+          return request.fulfill({ json: body(pages[at - 1] ?? []) })
+        })
+        await openRoute(page, route, { user: 1 })
+        const rows = active(page).locator(row)
+        const first = pages[0].length
+        await expect(rows).toHaveCount(first)
+        await rest(page)
+        expect(asked).toEqual([1, 2])
+        // the rows stay, and the footer shows neither the end nor a tip
+        await expect(rows).toHaveCount(first)
+        await expect(active(page).getByText('已经到底啦')).toHaveCount(0)
+        await expect(active(page).locator('.zv-tips')).toHaveCount(0)
+        await doMove(page)
+        await expect(rows).toHaveCount(first + pages[1].length)
+        await expect(active(page).getByText('已经到底啦')).toBeVisible()
+        await rest(page, 500)
+        expect(asked).toEqual([1, 2, 2, 3])
+      })
+    }
+  }
 })
 
 test('the video hub’s topic list resting at its end asks a bounded number of times', async ({ page }) => {

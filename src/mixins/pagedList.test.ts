@@ -243,4 +243,29 @@ describe('usePagedList in a box of its own', () => {
     for (let i = 0; i < 5; i++) end.check()
     expect(l.server.asked).toHaveLength(2)
   })
+
+  it('a page that failed while the rows fit the box is asked again on the next swipe up, and shows', async () => {
+    const box = shortBox()
+    const l = list()
+    l.scrollsIn({ box: () => box })
+    void l.loadMore()
+    await l.server.asked[0].answer(ok(rowsOf(...Array.from({ length: 10 }, (_, i) => i + 1))))
+    await settleDraw()
+    await l.server.asked[1].answer(new Error('request:fail'))
+    await settleDraw()
+    expect(l.state).toMatchObject({ isError: true, page: 2 })
+    const swipeUp = () => {
+      box.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientY: 600 }] }))
+      box.dispatchEvent(Object.assign(new Event('touchmove'), { touches: [{ clientY: 450 }] }))
+    }
+    swipeUp()
+    swipeUp()
+    expect(l.server.asked.map((a) => a.page)).toEqual([1, 2, 2])
+    // the rows stay while the page is asked again
+    expect(l.rows.value).toHaveLength(10)
+    await l.server.asked[2].answer(ok(rowsOf(11, 12)))
+    await settleDraw()
+    expect(l.rows.value.map((row) => row.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
+    expect(l.state.isError).toBe(false)
+  })
 })

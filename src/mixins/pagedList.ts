@@ -1,6 +1,6 @@
 import { getCurrentInstance, onBeforeUnmount, reactive, ref, type Ref } from 'vue'
 import { toResultPair } from '@/api/request'
-import { stopPullDownRefresh, usePageEndRearm } from '@/runtime'
+import { stopPullDownRefresh, usePageEnd } from '@/runtime'
 import type { HttpResponse } from '@/types/http'
 import { createEndWatch, type EndWatch, type EndWatchOptions } from '@/utils/scroll'
 
@@ -57,8 +57,9 @@ export interface PagedList<Row> {
   reset(): void
   /**
    * The list scrolls in a box of its own rather than with the page: bind `check` to the box's
-   * scroll event. Its end tells `onReach` (default `loadMore()`) once per arrival, and again after
-   * a page added rows while the end is still within reach.
+   * scroll event. Its end tells `onReach` (default `loadMore()`) once per arrival, again after
+   * a page added rows while the end is still within reach, and after a failed page on the user's
+   * next move toward the end.
    */
   scrollsIn(options: Omit<EndWatchOptions, 'onReach'> & { onReach?: () => void }): EndWatch
 }
@@ -81,25 +82,26 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   let generation = 0
   let inFlight: Promise<void> | null = null
   let closed = false
-  // A list whose end is still within reach once a page is drawn asks on by itself: by default the
-  // page's reach-bottom signal looks again; a list in its own box has that box looked at instead.
-  let end: Pick<EndWatch, 'rearm'> | undefined
+  // A list whose end is still within reach once a page is drawn asks on by itself, and one whose
+  // page failed asks again on the user's next move toward its end: by default through the page's
+  // reach-bottom signal; a list in its own box has that box watched instead.
+  let end: Pick<EndWatch, 'rearm' | 'retry'> | undefined
   if (getCurrentInstance()) {
-    end = { rearm: usePageEndRearm() }
+    end = usePageEnd()
     onBeforeUnmount(() => {
       closed = true
     })
   }
 
-  /** Resolves true when the page added rows and the list goes on. */
-  async function fetchPage(): Promise<boolean> {
+  /** What a fetch came to: rows added to a list that goes on, a failure, or neither (an end, a dropped answer). */
+  async function fetchPage(): Promise<'grew' | 'failed' | 'rest'> {
     const mine = generation
     const page = state.page
     const refreshing = state.isRefresh
     state.isLoading = true
     state.isError = false
     const [error, res] = await toResultPair(options.fetch(page, state.per))
-    if (closed || mine !== generation) return false
+    if (closed || mine !== generation) return 'rest'
     if (refreshing) stopPullDownRefresh()
     state.isLoading = false
     state.isRefresh = false
@@ -107,7 +109,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     if (!res || !list) {
       // the page number stays, so the next ask is a retry of the same page
       state.isError = true
-      return false
+      return 'failed'
     }
     const shaped = options.mapRows ? options.mapRows(list, res.data) : (list as Row[])
     options.onPage?.(res.data, page)
@@ -115,7 +117,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     rows.value = page === 1 ? shaped : [...rows.value, ...shaped]
     state.isOver = isOver(shaped, state.per, page)
     if (shaped.length > 0) state.page = page + 1
-    return shaped.length > 0 && !state.isOver
+    return shaped.length > 0 && !state.isOver ? 'grew' : 'rest'
   }
 
   function start(): Promise<void> {
@@ -123,9 +125,11 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       .finally(() => {
         if (inFlight === run) inFlight = null
       })
-      .then((grew) => {
-        // an empty or failed page does not ask on: a resting list makes no stream of requests
-        if (grew) end?.rearm()
+      .then((came) => {
+        // an empty or failed page does not ask on by itself: a resting list makes no stream of
+        // requests, and a failed one waits for the user's next move toward its end
+        if (came === 'grew') end?.rearm()
+        else if (came === 'failed') end?.retry()
       })
     inFlight = run
     return run

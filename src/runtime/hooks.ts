@@ -67,14 +67,26 @@ export function setPageEnd(page: PageEntry, watch: EndWatch): void {
 }
 
 /**
- * Called in a component's setup: tells the page that its content grew (a list added a page), so
- * that once drawn, an end still within reach raises the reach-bottom signal again, scrolled or not.
+ * Called in a component's setup: what a list tells the page's reach-bottom signal. `rearm`: the
+ * content grew (a list added a page), so that once drawn, an end still within reach raises the
+ * signal again, scrolled or not. `retry`: a page failed, so that the user's next move toward the
+ * end raises it again, also on a page that cannot scroll.
  */
-export function usePageEndRearm(): () => void {
+export function usePageEnd(): Pick<EndWatch, 'rearm' | 'retry'> {
   const page = currentPage()
-  return () => {
-    if (page) pageEnds.get(page)?.rearm()
+  return {
+    rearm: () => {
+      if (page) pageEnds.get(page)?.rearm()
+    },
+    retry: () => {
+      if (page) pageEnds.get(page)?.retry()
+    },
   }
+}
+
+/** `usePageEnd().rearm`, for content other than a list that the page's bottom waits for. */
+export function usePageEndRearm(): () => void {
+  return usePageEnd().rearm
 }
 
 /** The RouteEntry of the page hosting the calling component. */

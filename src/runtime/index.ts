@@ -21,6 +21,7 @@ export {
   onNavigationBarButtonTap,
   onBackPress,
   onPageScroll,
+  usePageEnd,
   usePageEndRearm,
   getOpenerEventChannel,
   useCurrentRoute,

@@ -32,6 +32,7 @@ import {
   stopPullDownRefresh,
   switchTab,
   useCurrentRoute,
+  usePageEnd,
   usePageEndRearm,
 } from '@/runtime'
 import type { RouteEntry } from '@/app.config'
@@ -787,24 +788,31 @@ describe('pull-down refresh, reaching the bottom and scrolling', () => {
   })
 })
 
+/** The detail page opened over the index, its content shorter than the screen: its end is in reach without a scroll. */
+async function shortPage(setup: () => void) {
+  const seen: string[] = []
+  registerAll()
+  registerPage(
+    ROUTES.detail,
+    probe('detail', () => {
+      setup()
+      onReachBottom(() => seen.push('bottom'))
+    }),
+  )
+  const w = await start()
+  await navigateTo('/pages/station/detail')
+  const body = hostOf(w, ROUTES.detail).find('.kb-page__body')
+  Object.defineProperty(body.element, 'scrollHeight', { value: 300, configurable: true })
+  Object.defineProperty(body.element, 'clientHeight', { value: 600, configurable: true })
+  return { seen, body }
+}
+
 describe('a page whose content grew', () => {
   it('is told again that it reached its bottom while its end stays in reach, but not while covered', async () => {
-    const seen: string[] = []
     let grew = () => {}
-    registerAll()
-    registerPage(
-      ROUTES.detail,
-      probe('detail', () => {
-        grew = usePageEndRearm()
-        onReachBottom(() => seen.push('bottom'))
-      }),
-    )
-    const w = await start()
-    await navigateTo('/pages/station/detail')
-    const body = hostOf(w, ROUTES.detail).find('.kb-page__body')
-    // a short page: its end is in reach without a scroll
-    Object.defineProperty(body.element, 'scrollHeight', { value: 300, configurable: true })
-    Object.defineProperty(body.element, 'clientHeight', { value: 600, configurable: true })
+    const { seen, body } = await shortPage(() => {
+      grew = usePageEndRearm()
+    })
     grew()
     await nextTick()
     grew()
@@ -820,6 +828,29 @@ describe('a page whose content grew', () => {
     // on top again, the page hears of what grew meanwhile
     await navigateBack()
     await nextTick()
+    expect(seen).toHaveLength(3)
+  })
+})
+
+describe('a page whose list failed', () => {
+  it('is told that it reached its bottom on the next swipe up or wheel turn, also when it cannot scroll', async () => {
+    let end!: ReturnType<typeof usePageEnd>
+    const { seen, body } = await shortPage(() => {
+      end = usePageEnd()
+    })
+    end.rearm()
+    await nextTick()
+    expect(seen).toEqual(['bottom'])
+    // the page it asked for failed: resting, nothing more; the user's next move asks again, once
+    end.retry()
+    await body.trigger('scroll')
+    expect(seen).toHaveLength(1)
+    await body.trigger('wheel', { deltaY: 120 })
+    await body.trigger('wheel', { deltaY: 120 })
+    expect(seen).toHaveLength(2)
+    end.retry()
+    body.element.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientY: 500 }] }))
+    body.element.dispatchEvent(Object.assign(new Event('touchmove'), { touches: [{ clientY: 380 }] }))
     expect(seen).toHaveLength(3)
   })
 })

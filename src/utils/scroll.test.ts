@@ -81,3 +81,74 @@ describe('createEndWatch', () => {
     expect(w.reached).toHaveLength(1)
   })
 })
+
+/** The user's moves over a box, as the browser reports them. */
+const moves = {
+  'a swipe up': (el: HTMLElement) => {
+    el.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientY: 500 }] }))
+    el.dispatchEvent(Object.assign(new Event('touchmove'), { touches: [{ clientY: 480 }] }))
+    el.dispatchEvent(Object.assign(new Event('touchmove'), { touches: [{ clientY: 400 }] }))
+  },
+  'a wheel turn down': (el: HTMLElement) => el.dispatchEvent(new WheelEvent('wheel', { deltaY: 100 })),
+  'a swipe down (a pull)': (el: HTMLElement) => {
+    el.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientY: 400 }] }))
+    el.dispatchEvent(Object.assign(new Event('touchmove'), { touches: [{ clientY: 500 }] }))
+  },
+  'a tap that wobbles': (el: HTMLElement) => {
+    el.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientY: 400 }] }))
+    el.dispatchEvent(Object.assign(new Event('touchmove'), { touches: [{ clientY: 395 }] }))
+  },
+  'a wheel turn up': (el: HTMLElement) => el.dispatchEvent(new WheelEvent('wheel', { deltaY: -100 })),
+}
+
+describe('createEndWatch after a failed page', () => {
+  it.each<[keyof typeof moves, number]>([
+    ['a swipe up', 2],
+    ['a wheel turn down', 2],
+    ['a swipe down (a pull)', 1],
+    ['a tap that wobbles', 1],
+    ['a wheel turn up', 1],
+  ])('in a box that cannot scroll, %s tells %i time(s) in all, once per failure', async (move, times) => {
+    const w = watched(300)
+    w.watch.rearm()
+    await nextTick()
+    w.watch.retry()
+    moves[move](w.el)
+    // the retry is used up: until the next failure, moves tell nothing
+    moves[move](w.el)
+    expect(w.reached).toHaveLength(times)
+  })
+
+  it('a scroll toward the end in reach tells, a scroll away or a move far from the end does not', () => {
+    const w = watched(1000)
+    w.scrollTo(390)
+    w.watch.check()
+    w.watch.retry()
+    w.scrollTo(380)
+    w.watch.check()
+    expect(w.reached).toHaveLength(1)
+    w.scrollTo(400)
+    w.watch.check()
+    expect(w.reached).toHaveLength(2)
+    w.watch.retry()
+    w.scrollTo(0)
+    w.watch.check()
+    moves['a wheel turn down'](w.el)
+    expect(w.reached).toHaveLength(2)
+    // back at the end: an arrival as ever
+    w.scrollTo(400)
+    w.watch.check()
+    expect(w.reached).toHaveLength(3)
+  })
+
+  it('a hidden or inactive box is not told of moves', () => {
+    let active = false
+    const w = watched(300, { active: () => active })
+    w.watch.retry()
+    moves['a wheel turn down'](w.el)
+    expect(w.reached).toHaveLength(0)
+    active = true
+    moves['a wheel turn down'](w.el)
+    expect(w.reached).toHaveLength(1)
+  })
+})

@@ -17,6 +17,11 @@ export interface EndWatch {
   rearm(): void
   /** The box is shown again: looks once more if the list grew while it could not be looked at. */
   resume(): void
+  /**
+   * A page of the list failed: the user's next move toward the end (a swipe up, a wheel turn, a
+   * scroll down) while it is within reach counts as an arrival, also in a box that cannot scroll.
+   */
+  retry(): void
 }
 
 export interface EndWatchOptions {
@@ -28,25 +33,78 @@ export interface EndWatchOptions {
   active?: () => boolean
 }
 
+// a finger that travels this far up is a swipe, not a tap
+const SWIPE_DISTANCE = 10
+
+/**
+ * Tells `onMove` once per move of the user toward the end of `element`: a swipe up (once per
+ * touch), a wheel turn down. Such moves come whether or not the element can scroll, where a
+ * scroll event never would. Returns the function that stops listening.
+ */
+export function listenForMoveToEnd(element: HTMLElement | Window, onMove: () => void): () => void {
+  let startY: number | undefined
+  const onTouchStart = (event: Event) => {
+    startY = (event as TouchEvent).touches?.[0]?.clientY
+  }
+  const onTouchMove = (event: Event) => {
+    const y = (event as TouchEvent).touches?.[0]?.clientY
+    if (startY === undefined || y === undefined || startY - y < SWIPE_DISTANCE) return
+    startY = undefined
+    onMove()
+  }
+  const onWheel = (event: Event) => {
+    if ((event as WheelEvent).deltaY > 0) onMove()
+  }
+  const listeners: Array<[string, (event: Event) => void]> = [
+    ['touchstart', onTouchStart],
+    ['touchmove', onTouchMove],
+    ['wheel', onWheel],
+  ]
+  for (const [name, fn] of listeners) element.addEventListener(name, fn, { passive: true })
+  return () => {
+    for (const [name, fn] of listeners) element.removeEventListener(name, fn)
+  }
+}
+
 /**
  * The end of a box is reached when it comes within `distance` of the visible part: once, until the
  * user has left that zone or the list has grown. A failed page does not rearm, so a failing list
- * asks again only on the user's next arrival.
+ * does not ask again by itself; after `retry` the user's next move toward the end asks again.
  */
 export function createEndWatch(options: EndWatchOptions): EndWatch {
   const distance = options.distance ?? 50
   let inReach = false
   let rearmed = false
+  let lastTop = 0
+  // while a failed page waits for the user: the box whose moves are listened to
+  let retrying = false
+  let listened: HTMLElement | undefined
+  let stopListening: (() => void) | undefined
+
+  /** The box, when it is shown and being read; a hidden one (another tab, a covered page) measures as empty. */
+  function readBox(): HTMLElement | undefined {
+    const box = options.box()
+    if (!box || !box.isConnected || box.clientHeight === 0 || options.active?.() === false) return undefined
+    return box
+  }
+
+  function arrive(): void {
+    retrying = false
+    listenTo(undefined)
+    options.onReach()
+  }
 
   function check(): void {
-    const box = options.box()
-    // a hidden box (another tab, a covered page) measures as empty: its end is not being read
-    if (!box || !box.isConnected || box.clientHeight === 0 || options.active?.() === false) return
+    const box = readBox()
+    if (!box) return
+    if (retrying) listenTo(box)
     const near = nearEnd(box, distance)
-    const arrived = near && (!inReach || rearmed)
+    const towardEnd = box.scrollTop > lastTop
+    lastTop = box.scrollTop
+    const arrived = near && (!inReach || rearmed || (retrying && towardEnd))
     inReach = near
     rearmed = false
-    if (arrived) options.onReach()
+    if (arrived) arrive()
   }
 
   function rearm(): void {
@@ -58,5 +116,23 @@ export function createEndWatch(options: EndWatchOptions): EndWatch {
     if (rearmed) check()
   }
 
-  return { check, rearm, resume }
+  function onMove(): void {
+    const box = readBox()
+    if (box && nearEnd(box, distance)) arrive()
+  }
+
+  // the box may be drawn anew (a tab shown again): its moves are listened to where it is now
+  function listenTo(box: HTMLElement | undefined): void {
+    if (box === listened) return
+    stopListening?.()
+    listened = box
+    stopListening = box ? listenForMoveToEnd(box, onMove) : undefined
+  }
+
+  function retry(): void {
+    retrying = true
+    listenTo(options.box() ?? undefined)
+  }
+
+  return { check, rearm, resume, retry }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { openPage, script, settle } from '../../../tests/kit'
+import { openPage, script, settle, type ScriptedAnswer } from '../../../tests/kit'
 import { db } from '@mock/db'
 import { eventBus, getCurrentPages, navigateTo, overlays, registerPage } from '@/runtime'
 import { EVENT_SELECT_ADDRESS } from '@/utils/constants'
@@ -223,6 +223,18 @@ describe('address editor', () => {
     const { sent } = script('POST', '/v1/addresses.json', { status: 200, body: {} })
     await tapSave(page)
     expect(sent[0].body).toMatchObject({ address: { street: first.address, address: first.title, latitude: first.location.lat, longitude: first.location.lng } })
+  })
+
+  it.each<[string, ScriptedAnswer, string]>([
+    ['loaded empty', { status: 200, body: { result: { pois: [] } } }, '暂无地点'],
+    ['failing', { status: 500, body: {} }, '附近地点获取失败'],
+    ['with no answer', { noAnswer: true }, '附近地点获取失败'],
+  ])('the place pick with the nearby places %s says so', async (_case, answer, note) => {
+    script('GET', '/v1/coords.json', answer)
+    const page = await openPage('/pages/address/create?type=1', { user: 1 })
+    await page.findAll('.address-editor__row').find((row) => row.text().startsWith('街道'))!.trigger('click')
+    await settle()
+    expect(page.find('.zv-location-picker__note').text()).toBe(note)
   })
 
   it('sends nothing for an address whose load failed', async () => {

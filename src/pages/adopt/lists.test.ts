@@ -56,6 +56,13 @@ describe('sponsors of an animal', () => {
     script('GET', '/v3/supports/5.json', { status: 500, body: {} })
     const failed = await openPage('/pages/adopt/user-list?id=5', { user: DEMO_USER_ID })
     expect(failed.text()).not.toContain('暂无内容')
+    // the failure is said, and "重新加载" asks again
+    expect(failed.find('.zv-load-overlay').text()).toContain('加载失败，请重试')
+    script('GET', '/v3/supports/5.json', { status: 200, body: { id: 5, name: '花卷', support_users: [{ id: 1, nickname: '小橘', beginning: '2021-03-05', expires_at: '2021-04-05' }] } })
+    await failed.find('.zv-load-overlay__button').trigger('click')
+    await settle()
+    expect(failed.find('.zv-load-overlay').exists()).toBe(false)
+    expect(failed.findAll('[data-testid="sponsor"]')).toHaveLength(1)
   })
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { openPage, script, settle, toastText } from '../../../tests/kit'
+import { openPage, script, settle, toastText, type ScriptedAnswer } from '../../../tests/kit'
 import { db } from '../../../mock/db'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, onLoad, overlays, registerPage } from '@/runtime'
@@ -108,14 +108,42 @@ describe('medical-assistance page', () => {
     expect(page.text()).not.toContain('当前暂无救助现况')
   })
 
-  it('shows the empty texts and the failure toast when the loads fail', async () => {
-    script('GET', '/v3/medical_orders.json', { status: 500, body: { message: '服务器错误' } })
-    script('GET', '/v3/medical_assistance_details.json', { noAnswer: true })
+  it('shows the empty texts only for lists that loaded empty', async () => {
+    script('GET', '/v3/medical_orders.json', { status: 200, body: [] })
+    script('GET', '/v3/medical_assistance_details.json', { status: 200, body: [] })
+    const page = await openPage('/pages/medical/index')
+    await settle()
+    expect(page.text()).toContain('当前暂无爱心救助人')
+    expect(page.text()).toContain('当前暂无救助现况')
+    expect(page.find('.medical__donors .zv-load-overlay').exists()).toBe(false)
+  })
+
+  it.each<[string, ScriptedAnswer]>([
+    ['a 500', { status: 500, body: { message: '服务器错误' } }],
+    ['an HTML 200', { status: 200, text: '<html>busy</html>' }],
+    ['no answer', { noAnswer: true }],
+  ])('with the donors and the rescue status failing (%s): the toast and the layer over the donors, no empty text', async (_fault, answer) => {
+    script('GET', '/v3/medical_orders.json', answer)
+    script('GET', '/v3/medical_assistance_details.json', answer)
     const page = await openPage('/pages/medical/index')
     await settle()
     expect(toastText()).toBe('数据获取失败，请重试!')
-    expect(page.text()).toContain('当前暂无爱心救助人')
-    expect(page.text()).toContain('当前暂无救助现况')
+    expect(page.text()).not.toContain('当前暂无爱心救助人')
+    expect(page.text()).not.toContain('当前暂无救助现况')
+    const layer = page.find('.medical__donors .zv-load-overlay')
+    expect(layer.text()).toContain('加载失败，请重试')
+    await layer.find('.zv-load-overlay__button').trigger('click')
+    await settle()
+    expect(page.find('.medical__donors .zv-load-overlay').exists()).toBe(false)
+    expect(page.findAll('.medical__avatar').length).toBe(10)
+  })
+
+  it('while the donors and the rescue status are on their way: the loading layer, no empty text', async () => {
+    script('GET', '/v3/medical_orders.json', { hang: true })
+    script('GET', '/v3/medical_assistance_details.json', { hang: true })
+    const page = await openPage('/pages/medical/index')
+    expect(page.find('.medical__donors .zv-load-overlay[aria-busy="true"]').exists()).toBe(true)
+    expect(page.text()).not.toContain('当前暂无')
   })
 
   it('tells of a failed programme load and covers its figures alone; "重新加载" shows them', async () => {

@@ -155,11 +155,20 @@ export function useMedicalIndex({ sheet, measureMarquee }: MedicalIndexOptions) 
     }, MARQUEE_START_MS)
   }
 
-  async function fetchMedicalDonationOrders() {
-    const done = await call(api.medical.fetchMedicalDonationOrder({ page: 1 }), { fallback: LOAD_FAILED, refusal: false, expect: 'list' })
-    if (!done) return
-    donors.value = done.data as MedicalOrder[]
-    if (donors.value.length) await initDonationAnimate()
+  // the marquee's donors: a failed or pending load is no "当前暂无爱心救助人"
+  const donorList = useMainRecord<MedicalOrder[]>({
+    fetch: () => api.medical.fetchMedicalDonationOrder({ page: 1 }),
+    expect: 'list',
+    toast: LOAD_FAILED,
+    refusal: false,
+    onLoaded: async (data) => {
+      donors.value = data
+      if (donors.value.length) await initDonationAnimate()
+    },
+  })
+
+  function fetchMedicalDonationOrders(): Promise<boolean> {
+    return donorList.load()
   }
 
   function init() {
@@ -239,6 +248,7 @@ export function useMedicalIndex({ sheet, measureMarquee }: MedicalIndexOptions) 
   return {
     medicalProject,
     donors,
+    donorList,
     rows,
     donationAnimate,
     popup,
@@ -247,6 +257,7 @@ export function useMedicalIndex({ sheet, measureMarquee }: MedicalIndexOptions) 
     rescue,
     programme,
     fetchMedicalProjects,
+    fetchMedicalDonationOrders,
     init,
     clickDonate,
     hidePopupDonate,

@@ -3,7 +3,7 @@ import { storage } from '@/platform/storage'
 import { accountStorage } from '@/platform/accountStorage'
 import { getCurrentPages } from '@/runtime'
 import { KEY_RESCUER_SEARCH_HISTORY } from '@/utils/constants'
-import { openPage, script, settle, signInAs } from '../../../tests/kit'
+import { openPage, script, settle, signInAs, type ScriptedAnswer } from '../../../tests/kit'
 
 type Page = Awaited<ReturnType<typeof openPage>>
 const open = () => openPage('/pages/rescuer/search?id=1', { user: null })
@@ -72,6 +72,26 @@ describe('the rescuer search', () => {
     expect(page.text()).toContain('暂无搜索结果')
     await page.find('input').setValue('')
     expect(page.text()).toContain('历史记录')
+  })
+
+  it.each<[string, ScriptedAnswer]>([
+    ['a 500', { status: 500, body: { message: '服务器开小差了' } }],
+    ['an HTML 200', { status: 200, text: '<html>502</html>' }],
+    ['no answer', { noAnswer: true }],
+  ])('a failed search (%s) is no "暂无搜索结果": the failure with "重新加载", and earlier results stay', async (_fault, answer) => {
+    const page = await open()
+    script('GET', '/v2/selections/1/stories.json', answer)
+    await searchFor(page, '陈')
+    expect(page.text()).not.toContain('暂无搜索结果')
+    expect(page.find('.zv-load-overlay').text()).toContain('加载失败，请重试')
+    script('GET', '/v2/selections/1/stories.json', { status: 200, body: [row(3, '陈阿姨')] })
+    await page.find('.zv-load-overlay__button').trigger('click')
+    await settle()
+    expect(page.findAll('[data-test="result-row"]')).toHaveLength(1)
+    script('GET', '/v2/selections/1/stories.json', answer)
+    await searchFor(page, '陈')
+    expect(page.findAll('[data-test="result-row"]')).toHaveLength(1)
+    expect(page.find('.zv-load-overlay').exists()).toBe(false)
   })
 
   it('shows only the latest search when an earlier answer comes late', async () => {

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { api, toResultPair } from '@/api'
 import { location as deviceLocation } from '@/platform/location'
-import { navigateBack, usePageEndRearm } from '@/runtime'
+import { navigateBack, usePageEnd } from '@/runtime'
 import { usePublishStore } from '@/store'
 import { SET_PUBLISH_FORM_DATA } from '@/store/mutation-types'
 import type { PlaceInfo } from '@/types/app'
@@ -36,7 +36,7 @@ export type PageType = 0 | 1 | 2
 /** The location picker of a post: the places nearby, a keyword search, the city alone, none, or a typed address. */
 export function useLocationPicker() {
   const store = usePublishStore()
-  const pageEndGrew = usePageEndRearm()
+  const pageEnd = usePageEnd()
   const latitude = ref(0)
   const longitude = ref(0)
   const isLoading = ref(true)
@@ -107,14 +107,18 @@ export function useLocationPicker() {
     if (run !== searchRun) return
     searchResult.isLoading = false
     searchResult.isLoaded = true
-    if (error || res.statusCode !== 200) return
+    if (error || res.statusCode !== 200) {
+      // as on every list: the user's next move toward the end asks for the page again
+      pageEnd.retry()
+      return
+    }
     const body = (res.data ?? {}) as { count?: unknown; data?: unknown }
     searchResult.total = Number(body.count) || 0
     const found = places(body.data)
     searchResult.list = [...searchResult.list, ...found]
     searchResult.page += 1
     // results that leave the page's end in reach ask for the next ones by themselves
-    if (found.length > 0 && !isAllFound.value) pageEndGrew()
+    if (found.length > 0 && !isAllFound.value) pageEnd.rearm()
   }
 
   function startSearch() {

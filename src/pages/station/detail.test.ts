@@ -136,11 +136,19 @@ describe('station page loading', () => {
     expect(wrapper.find('.station-detail__footer').exists()).toBe(false)
   })
 
-  it('shows the ticker placeholder when its request fails, while the totals keep the station values', async () => {
+  it('shows the ticker placeholder only for a station without donations', async () => {
+    stationAnswer(7, {})
+    server.use(scripted('GET', '/v2/stations/7/food_support_order.json', { status: 200, body: [] }))
+    await openStation(7)
+    expect(wrapper.text()).toContain('暂无捐助记录')
+  })
+
+  it('leaves the ticker empty when its request fails, while the totals keep the station values', async () => {
     stationAnswer(7, { dog_food_number: 1500, cat_food_number: 999, food_count: 1200 })
     server.use(scripted('GET', '/v2/stations/7/food_support_order.json', { text: '<html>oops</html>' }))
     await openStation(7)
-    expect(wrapper.text()).toContain('暂无捐助记录')
+    expect(wrapper.text()).not.toContain('暂无捐助记录')
+    expect(wrapper.find('.station-detail__ticker-entry').exists()).toBe(false)
     const totals = wrapper.find('.station-detail__totals').text()
     expect(totals).toContain('1.5kg累计狗粮')
     expect(totals).toContain('999g累计猫粮')

@@ -112,6 +112,8 @@ export function useStationDetail(deps: StationDetailDeps) {
   let navThreshold = 0
 
   const foodSupportOrderList = ref<FoodSupportOrder[]>([])
+  // "暂无捐助记录" says the station has no donations: only an answer can say so
+  const isTickerLoaded = ref(false)
   const donationAnimate = reactive({ duration: 'none', playState: 'paused', delay: '0s' })
   let tickerStarted = false
 
@@ -178,6 +180,7 @@ export function useStationDetail(deps: StationDetailDeps) {
     const [error, res] = await toResultPair(api.station.fetchFoodSupportOrder(station.id, { page: 1, time: true }))
     if (error || res.statusCode !== 200 || !Array.isArray(res.data)) return false
     foodSupportOrderList.value = res.data
+    isTickerLoaded.value = true
     return res.data.length > 0
   }
 
@@ -312,6 +315,7 @@ export function useStationDetail(deps: StationDetailDeps) {
     activeNavIndex,
     isFixedNav,
     foodSupportOrderList,
+    isTickerLoaded,
     donationAnimate,
     shareInfo,
     replyInfo,
