@@ -153,6 +153,16 @@ export function trackRequests(page: Page): Set<unknown> {
   return open
 }
 
+/** The player screen's play records sent from now on ("play", "continue", "pause", "stop"), in order. */
+export function playRecords(page: Page): string[] {
+  const actions: string[] = []
+  page.on('request', (request) => {
+    const action = /\/v3\/events\/(play|continue|pause|stop)\.json$/.exec(new URL(request.url()).pathname)?.[1]
+    if (action && request.method() === 'POST') actions.push(action)
+  })
+  return actions
+}
+
 /** Resolves once no back-end request has been open for a moment (the page has its answers). */
 export async function settle(page: Page, open: Set<unknown>): Promise<void> {
   let quietSince = Date.now()
