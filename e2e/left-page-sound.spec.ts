@@ -17,6 +17,11 @@ async function expectSilent(page: Page, video: Locator): Promise<void> {
   expect(after.time).toBe(before.time)
 }
 
+async function coverByLink(page: Page): Promise<void> {
+  await page.evaluate(() => (location.hash = '#/pages/user/user?id=2'))
+  await expect(onTop(page, 'pages/user/user')).toBeVisible()
+}
+
 async function expectPlaying(video: Locator): Promise<void> {
   const start = (await position(video)).time
   await expect.poll(async () => (await position(video)).time, { timeout: 15_000 }).toBeGreaterThan(start)
@@ -34,13 +39,19 @@ test.describe('a covered page falls silent and stays so on return', () => {
       },
     },
     {
+      name: 'a project’s video under a page a link opened',
+      route: 'pages/donation/detail?id=2',
+      start: async (page, video) => {
+        await onTop(page, 'pages/donation/detail').getByLabel('播放视频').click()
+        await video.evaluate((v: HTMLVideoElement) => v.play())
+      },
+      cover: coverByLink,
+    },
+    {
       name: 'the video preview under a page a link opened',
       route: 'pages/preview/video?url=https%3A%2F%2Fmedia.kibblo.app%2Fdemo%2Flandscape.mp4',
       start: async () => {},
-      cover: async (page) => {
-        await page.evaluate(() => (location.hash = '#/pages/user/user?id=2'))
-        await expect(onTop(page, 'pages/user/user')).toBeVisible()
-      },
+      cover: coverByLink,
     },
   ]
   for (const { name, route, start, cover } of cases) {
