@@ -9,6 +9,7 @@ import { demoFilesPlugin } from './build/demoFiles'
 import { shellPlugin } from './build/shell'
 import { tabBar } from './src/app.config'
 import { compileHintPlugin, startChunkName, type StartGroups } from './build/chunks'
+import { cssOrderPlugin } from './build/cssOrder'
 
 // The sandbox (fake back end, platform stand-ins) is decided at build time, so a production
 // build carries neither the mock code nor its service worker.
@@ -52,7 +53,7 @@ export default defineConfig(({ mode }) => {
   const sandbox = sandboxFor(mode)
   return {
     base: './',
-    plugins: [vue(), dropMockWorker(sandbox), demoFilesPlugin(sandbox), contentPolicyPlugin(), shellPlugin(), compileHintPlugin(startModules)],
+    plugins: [vue(), dropMockWorker(sandbox), demoFilesPlugin(sandbox), contentPolicyPlugin(), shellPlugin(), compileHintPlugin(startModules), cssOrderPlugin()],
     // every component is written with setup(): the options API stays out of the bundle
     define: { __SANDBOX__: JSON.stringify(sandbox), __VUE_OPTIONS_API__: 'false' },
     css: { postcss: { plugins: [rpxTransform] } },

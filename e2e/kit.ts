@@ -153,6 +153,16 @@ export function trackRequests(page: Page): Set<unknown> {
   return open
 }
 
+/** The player screen's play records sent from now on ("play", "continue", "pause", "stop"), in order. */
+export function playRecords(page: Page): string[] {
+  const actions: string[] = []
+  page.on('request', (request) => {
+    const action = /\/v3\/events\/(play|continue|pause|stop)\.json$/.exec(new URL(request.url()).pathname)?.[1]
+    if (action && request.method() === 'POST') actions.push(action)
+  })
+  return actions
+}
+
 /** Resolves once no back-end request has been open for a moment (the page has its answers). */
 export async function settle(page: Page, open: Set<unknown>): Promise<void> {
   let quietSince = Date.now()
@@ -161,5 +171,105 @@ export async function settle(page: Page, open: Set<unknown>): Promise<void> {
     await page.waitForTimeout(50)
     if (open.size) quietSince = Date.now()
     else if (Date.now() - quietSince >= 200) return
+  }
+}
+
+// ---- overlays ----------------------------------------------------------------------------------
+
+export type OverlayKind = 'toast' | 'loading' | 'modal' | 'actionSheet'
+
+/** Where each overlay draws its text. */
+const OVERLAY_TEXT: Record<OverlayKind, string> = {
+  toast: '.van-toast__text',
+  loading: '.van-toast__text',
+  modal: '.van-dialog__message',
+  actionSheet: '.van-action-sheet__item',
+}
+
+type Rgba = [number, number, number, number]
+
+function rgba(css: string): Rgba {
+  const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number)
+  return [r, g, b, css.startsWith('rgba') ? a : 1]
+}
+
+/** A colour painted over an opaque one. */
+function over([r, g, b, a]: Rgba, [R, G, B]: Rgba): Rgba {
+  return [r * a + R * (1 - a), g * a + G * (1 - a), b * a + B * (1 - a), 1]
+}
+
+function luminance([r, g, b]: Rgba): number {
+  const lin = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+}
+
+/**
+ * The contrast of a text colour on a box colour (CSS rgb/rgba), the box drawn over the page: the
+ * lower of the two ratios over a white and over a black page, since a see-through box shows either.
+ */
+export function contrastRatio(text: string, box: string): number {
+  const ratio = (backdrop: Rgba) => {
+    const under = over(rgba(box), backdrop)
+    const [a, b] = [luminance(over(rgba(text), under)), luminance(under)]
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)
+  }
+  return Math.min(ratio([255, 255, 255, 1]), ratio([0, 0, 0, 1]))
+}
+
+/**
+ * The computed colour of a text, and of its box: the nearest element, the text's own or one
+ * around it, that paints a background.
+ */
+export async function textColours(text: Locator): Promise<{ text: string; box: string }> {
+  await expect(text).toBeVisible()
+  return text.evaluate((el) => {
+    const painted = (e: Element) => !/^(transparent|rgba\(0, 0, 0, 0\))$/.test(getComputedStyle(e).backgroundColor)
+    let box: Element | null = el
+    while (box && !painted(box)) box = box.parentElement
+    return { text: getComputedStyle(el).color, box: box ? getComputedStyle(box).backgroundColor : 'rgba(0, 0, 0, 0)' }
+  })
+}
+
+/**
+ * Raises an overlay through the runtime on the page shown now, reads the computed colours of its
+ * text and of its box once it is drawn, and closes it again.
+ */
+export async function overlayColours(page: Page, kind: OverlayKind): Promise<{ text: string; box: string }> {
+  const title = `kit-${kind}-${++calls}`
+  await page.evaluate(
+    ({ kind, title }) => {
+      const rt = (window as unknown as { __kibbloRuntime: Record<string, (o: object) => Promise<unknown> | void> }).__kibbloRuntime
+      const shown =
+        kind === 'toast'
+          ? rt.showToast({ title, duration: 10_000 })
+          : kind === 'loading'
+            ? rt.showLoading({ title })
+            : kind === 'modal'
+              ? rt.showModal({ title: '提示', content: title })
+              : rt.showActionSheet({ itemList: [title] })
+      if (shown instanceof Promise) shown.catch(() => {})
+    },
+    { kind, title },
+  )
+  const text = page.locator(OVERLAY_TEXT[kind], { hasText: title })
+  const colours = await textColours(text)
+  await page.evaluate((kind) => {
+    const rt = (window as unknown as { __kibbloRuntime: Record<string, any> }).__kibbloRuntime
+    if (kind === 'loading') rt.hideLoading()
+    else if (kind === 'modal') rt.overlays.modal?.resolve(false)
+    else if (kind === 'actionSheet') rt.overlays.actionSheet?.cancel()
+    else rt.hideToast()
+  }, kind)
+  return colours
+}
+
+/** The least contrast of a readable text. */
+export const READABLE_CONTRAST = 4.5
+
+/** Raises each overlay in turn on the page shown now: its text is readable on its box. */
+export async function expectReadableOverlays(page: Page, kinds: readonly OverlayKind[]): Promise<void> {
+  for (const kind of kinds) {
+    const { text, box } = await overlayColours(page, kind)
+    expect(contrastRatio(text, box), `${kind}: ${text} on ${box}`).toBeGreaterThanOrEqual(READABLE_CONTRAST)
   }
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND, openRoute, policyViolations, settle, trackRequests } from './kit'
+import { BACKEND, expectReadableOverlays, openRoute, policyViolations, settle, trackRequests } from './kit'
 import { builtRoutes } from './routes'
 
 // Every built route opens by its address with seeded ids, and again with every back-end call
@@ -36,6 +36,8 @@ test.describe('every built route opens with seeded data', () => {
       const open = trackRequests(page)
       await openRoute(page, address, { user })
       await expectOpened(page, route, errors, open)
+      // raised once the page has opened, their styles come after the page's
+      await expectReadableOverlays(page, ['toast', 'modal'])
     })
   }
 })

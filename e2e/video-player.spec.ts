@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, toastText } from './kit'
+import { openRoute, playRecords, toastText } from './kit'
 
 // The viewer's road on the player screen: a video opened from the hub plays with its bullet
 // comments; the viewer sends one, likes, stars, follows, gives a gift, comments and replies; on
@@ -91,11 +91,7 @@ test('the author sees who gave and opens the reward records', async ({ page }) =
 })
 
 test('a short video watched to its end closes its play record, and a replay opens a new one', async ({ page }) => {
-  const actions: string[] = []
-  page.on('request', (request) => {
-    const action = /\/v3\/events\/(play|continue|pause|stop)\.json$/.exec(new URL(request.url()).pathname)?.[1]
-    if (action && request.method() === 'POST') actions.push(action)
-  })
+  const actions = playRecords(page)
   // a 4 s clip whose record window is 12 s: no longer than its window
   await openRoute(page, 'pages/video/detail?id=102', { user: 1 })
   const video = player(page).locator('video')

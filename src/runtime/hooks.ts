@@ -5,6 +5,7 @@ import { createLoneChannel } from './channel'
 import type { HookName, PageEntry, PageHooks } from './types'
 import type { EndWatch } from '@/utils/scroll'
 import { addHook, runAll } from './app'
+import { pageHidden, pageShown } from './media'
 import { hookPage, topPage, withHookPage } from './state'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('kibblo-page')
@@ -56,6 +57,9 @@ export const onBackPress = (fn: PageHooks['backPress'][number]): void => registe
 export const onPageScroll = (fn: PageHooks['pageScroll'][number]): void => register('pageScroll', fn)
 
 export function callHooks<N extends HookName>(page: PageEntry, name: N, ...args: Parameters<PageHooks[N][number]>): unknown[] {
+  // every way off the screen and back passes here: the page goes quiet before its own onHide
+  if (name === 'hide') pageHidden(page)
+  else if (name === 'show') pageShown(page)
   return withHookPage(page, () => runAll(page.hooks[name] as Array<(...a: typeof args) => unknown>, ...args))
 }
 

@@ -6,7 +6,7 @@ import { registerPage } from './registry'
 import { backPress, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
 import { callHooks, onLoad, onShow, onHide, onUnload, onBackPress, onNavigationBarButtonTap } from './hooks'
 import { topPage } from './state'
-import { cancelOpenOverlay, overlays } from './overlays'
+import { cancelOpenOverlay, hideLoading, hideToast, overlays, showActionSheet, showLoading, showModal, showToast } from './overlays'
 import { vSheet } from './sheet'
 import { vTap } from './tap'
 
@@ -54,6 +54,12 @@ function exposeSandboxHook(): void {
     onBackPress,
     onNavigationBarButtonTap,
     overlays,
+    showToast,
+    hideToast,
+    showLoading,
+    hideLoading,
+    showModal,
+    showActionSheet,
     backButton: handleBackButton,
   }
 }
