@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { overlays, resetOverlays } from '@/runtime'
@@ -89,25 +89,88 @@ describe('useCall: failures and their texts', () => {
   })
 })
 
-describe('useCall: the in-flight flag and the page', () => {
-  it('is busy while a submission runs; a held one until released, a failed one not', async () => {
-    const { submit, isBusy, release } = useCall()
+describe('useCall: one write per tap', () => {
+  // a write whose answer comes when the test says
+  function hanging() {
     let settle!: (res: HttpResponse<unknown>) => void
-    const running = submit(new Promise<HttpResponse<unknown>>((resolve) => (settle = resolve)), { fallback: FALLBACK })
-    expect(isBusy.value).toBe(true)
-    settle({ statusCode: 200, data: {}, header: {} })
-    await running
-    expect(isBusy.value).toBe(false)
+    const request = vi.fn(() => new Promise<HttpResponse<unknown>>((resolve) => (settle = resolve)))
+    return { request, answer: (status = 200) => settle({ statusCode: status, data: {}, header: {} }) }
+  }
 
-    await submit(answer(200, { id: 1 }), { fallback: FALLBACK, hold: true })
+  it('runs no request, and asks nothing, while the last write is unanswered; the next tap after the answer runs', async () => {
+    const { submit, isBusy } = useCall()
+    const first = hanging()
+    const asked = vi.fn(async () => true)
+    const tap = () => submit(async () => ((await asked()) ? first.request() : undefined), { fallback: FALLBACK })
+    const running = tap()
     expect(isBusy.value).toBe(true)
-    release()
+    expect(await tap()).toBeNull()
+    expect(await tap()).toBeNull()
+    await vi.waitFor(() => expect(first.request).toHaveBeenCalled())
+    expect([asked.mock.calls.length, first.request.mock.calls.length]).toEqual([1, 1])
+    first.answer()
+    expect(await running).toMatchObject({ data: {} })
     expect(isBusy.value).toBe(false)
+    const again = vi.fn(() => answer(200, {}))
+    await submit(again, { fallback: FALLBACK })
+    expect(again).toHaveBeenCalledTimes(1)
+  })
 
-    await submit(answer(500, {}), { fallback: FALLBACK, hold: true })
+  it('lets writes of other keys go meanwhile, not one of the same key', async () => {
+    const { submit } = useCall()
+    const row1 = hanging()
+    void submit(row1.request, { fallback: FALLBACK, key: 1 })
+    const row2 = vi.fn(() => answer(200, {}))
+    expect(await submit(row2, { fallback: FALLBACK, key: 2 })).toMatchObject({ data: {} })
+    expect(await submit(row1.request, { fallback: FALLBACK, key: 1 })).toBeNull()
+    expect([row1.request.mock.calls.length, row2.mock.calls.length]).toEqual([1, 1])
+  })
+
+  it('a tap that sends nothing in the end (the user said no) shows nothing and frees the next tap', async () => {
+    const { submit, isBusy } = useCall()
+    expect(await submit(() => undefined, { fallback: FALLBACK })).toBeUndefined()
+    expect(overlays.toast).toBeNull()
     expect(isBusy.value).toBe(false)
   })
 
+  it('a failed write frees the next tap; a step before it that throws counts as no answer', async () => {
+    const { submit, isBusy } = useCall()
+    const failing = hanging()
+    const running = submit(failing.request, { fallback: FALLBACK })
+    await vi.waitFor(() => expect(failing.request).toHaveBeenCalled())
+    failing.answer(500)
+    expect(await running).toBeUndefined()
+    expect(toast()).toBe(FALLBACK)
+    expect(isBusy.value).toBe(false)
+    expect(await submit(() => { throw new Error('picker gone') }, { fallback: '发布失败' })).toBeUndefined()
+    expect(toast()).toBe('发布失败')
+    expect(isBusy.value).toBe(false)
+  })
+
+  it('a held write drops taps until released; a failed one is not held', async () => {
+    const { submit, isBusy, release } = useCall()
+    await submit(() => answer(200, { id: 1 }), { fallback: FALLBACK, hold: true })
+    expect(isBusy.value).toBe(true)
+    const paying = vi.fn(() => answer(200, {}))
+    expect(await submit(paying, { fallback: FALLBACK })).toBeNull()
+    expect(paying).not.toHaveBeenCalled()
+    release()
+    expect(isBusy.value).toBe(false)
+
+    await submit(() => answer(500, {}), { fallback: FALLBACK, hold: true })
+    expect(isBusy.value).toBe(false)
+  })
+
+  it('shows its own text for no answer where the page has one', async () => {
+    const { submit } = useCall()
+    await submit(noAnswer, { fallback: FALLBACK, noAnswer: '验证码获取失败，请重试！' })
+    expect(toast()).toBe('验证码获取失败，请重试！')
+    await submit(() => answer(422, {}), { fallback: FALLBACK, noAnswer: '验证码获取失败，请重试！' })
+    expect(toast()).toBe(FALLBACK)
+  })
+})
+
+describe('useCall: the page', () => {
   it('resolves nothing and shows nothing once its page has closed', async () => {
     let calls!: ReturnType<typeof useCall>
     const wrapper = mount(defineComponent({ setup: () => ((calls = useCall()), () => h('div')) }))

@@ -1,6 +1,6 @@
-import { getCurrentInstance, onBeforeUnmount, readonly, ref, type Ref } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, reactive, type Ref } from 'vue'
 import { isForeignAnswer, toResultPair } from '@/api/request'
-import { showToast } from '@/runtime'
+import { hideLoading, showLoading, showModal, showToast, type ModalOptions } from '@/runtime'
 import type { ErrorBody } from '@/types/api'
 import type { HttpResponse } from '@/types/http'
 import { isRecord } from '@/utils/record'
@@ -34,11 +34,26 @@ export interface CallOptions {
    * an answer that was not the back end's shows the fallback all the same.
    */
   transportText?: boolean
+  /** The text for no answer at all (an answer not the back end's included), where it is not the fallback. */
+  noAnswer?: string
 }
 
 export interface CallResult<T> {
   data: T
   res: HttpResponse<T>
+}
+
+/**
+ * What a tap does up to its write: the request itself, or steps before it (a question, a check, an
+ * upload) that end in the request, or in undefined where nothing is to be sent after all.
+ */
+export type WriteRequest<T> = () => Promise<HttpResponse<T> | undefined> | HttpResponse<T> | undefined
+
+export interface SubmitOptions extends CallOptions {
+  /** Keeps the write under way after a success until `release()` (a payment step follows). */
+  hold?: boolean
+  /** Writes of different keys (rows of a list) may be under way together; the default is one key. */
+  key?: string | number
 }
 
 export interface Calls {
@@ -49,12 +64,31 @@ export interface Calls {
    */
   call<T>(pending: Promise<HttpResponse<T>>, options: CallOptions): Promise<CallResult<T> | undefined>
   /**
-   * `call` for a submission: `isBusy` is true until it settled, or, with `hold`, until `release()`.
-   * Test `isBusy` before making the request: the request is under way once it is passed here.
+   * A write as a tap makes it: `request` is run, and `call` judges its answer, unless a write of
+   * the same key is still under way (or held): then nothing runs and it gives null at once (what
+   * follows a write's answer, a reload, is left out for a dropped tap). Put the question before
+   * the write inside `request`, so that a repeated tap asks nothing either.
    */
-  submit<T>(pending: Promise<HttpResponse<T>>, options: CallOptions & { hold?: boolean }): Promise<CallResult<T> | undefined>
+  submit<T>(request: WriteRequest<T>, options: SubmitOptions): Promise<CallResult<T> | undefined | null>
+  /** A write of this page is under way (or held). */
   isBusy: Readonly<Ref<boolean>>
-  release(): void
+  /** Ends a held write (of `key`). */
+  release(key?: string | number): void
+}
+
+/**
+ * The request of a write the user is asked about first: nothing is sent on a no, nor where `send`
+ * gives nothing (a check after the question said why); with `loading`, a blocking loading text
+ * covers the page until the answer is in. Passed to `submit`, the question is part of the tap.
+ */
+export function askFirst<T>(question: ModalOptions, send: () => Promise<HttpResponse<T>> | undefined, loading?: string): WriteRequest<T> {
+  return async () => {
+    const { confirm } = await showModal(question)
+    const pending = confirm ? send() : undefined
+    if (!pending || loading === undefined) return pending
+    showLoading({ title: loading, mask: true })
+    return pending.finally(hideLoading)
+  }
 }
 
 function carries(data: unknown, expect: CallOptions['expect']): boolean {
@@ -85,13 +119,15 @@ export function useCall(): Calls {
       closed = true
     })
   }
-  const isBusy = ref(false)
+  // the keys of the writes under way
+  const underWay = reactive(new Set<string | number>())
+  const isBusy = computed(() => underWay.size > 0)
+  const ONE = '\u0000'
 
-  async function call<T>(pending: Promise<HttpResponse<T>>, options: CallOptions): Promise<CallResult<T> | undefined> {
-    const [error, res] = await toResultPair(pending)
+  function judge<T>(error: unknown, res: HttpResponse<T> | undefined, options: CallOptions): CallResult<T> | undefined {
     if (closed) return undefined
     let failure: string | undefined
-    if (error || !res) failure = (options.transportText && !isForeignAnswer(error) && errorText(error)) || options.fallback
+    if (error || !res) failure = (options.transportText && !isForeignAnswer(error) && errorText(error)) || options.noAnswer || options.fallback
     else if (!(options.ok ?? isOk200)(res)) failure = refusalText(res.data, options.refusal) ?? options.fallback
     else if (!carries(res.data, options.expect)) failure = options.fallback
     if (failure === undefined) return { data: res!.data, res: res! }
@@ -99,22 +135,32 @@ export function useCall(): Calls {
     return undefined
   }
 
-  async function submit<T>(pending: Promise<HttpResponse<T>>, options: CallOptions & { hold?: boolean }) {
-    isBusy.value = true
+  async function call<T>(pending: Promise<HttpResponse<T>>, options: CallOptions): Promise<CallResult<T> | undefined> {
+    const [error, res] = await toResultPair(pending)
+    return judge(error, res, options)
+  }
+
+  async function submit<T>(request: WriteRequest<T>, options: SubmitOptions): Promise<CallResult<T> | undefined | null> {
+    const key = options.key ?? ONE
+    if (underWay.has(key)) return null
+    underWay.add(key)
     let outcome: CallResult<T> | undefined
     try {
-      outcome = await call(pending, options)
+      const [error, res] = await toResultPair(Promise.resolve().then(request))
+      // nothing was sent: the user said no, or a step before the write ended it with its own word
+      if (!error && res === undefined) return undefined
+      outcome = judge(error, res, options)
     } finally {
-      // a held flag is released by the caller once what follows the call is done;
-      // a failed call has nothing following it
-      if (!options.hold || !outcome) isBusy.value = false
+      // a held write is released by the caller once what follows it is done;
+      // a failed one has nothing following it
+      if (!options.hold || !outcome) underWay.delete(key)
     }
     return outcome
   }
 
-  function release(): void {
-    isBusy.value = false
+  function release(key?: string | number): void {
+    underWay.delete(key ?? ONE)
   }
 
-  return { call, submit, isBusy: readonly(isBusy), release }
+  return { call, submit, isBusy, release }
 }

@@ -1,7 +1,7 @@
 import { onScopeDispose, ref } from 'vue'
 import { useContentBlocks } from '@/mixins/contentBlocks'
-import { useCall } from '@/mixins/call'
-import { hideLoading, navigateBack, onUnload, showLoading, showModal, showToast } from '@/runtime'
+import { askFirst, useCall } from '@/mixins/call'
+import { hideLoading, navigateBack, onUnload, showToast } from '@/runtime'
 import type { FeedbackForm } from '@/types/content'
 import type { HttpResponse } from '@/types/http'
 
@@ -38,13 +38,9 @@ export function useProgressReport(send: (form: FeedbackForm) => Promise<HttpResp
       showToast({ title: '请填写标题', icon: 'none' })
       return
     }
-    const { confirm } = await showModal({ title: '确认发布？' })
-    if (!confirm) return
-    showLoading({ title: '发布中...', mask: true })
-    const done = await submit(send({ title: title.value, content }), {
+    const done = await submit(askFirst({ title: '确认发布？' }, () => send({ title: title.value, content }), '发布中...'), {
       fallback: '发布失败，请重试！',
     })
-    hideLoading()
     if (!done) return
     isDone = true
     showToast({ title: '发布成功', icon: 'none' })

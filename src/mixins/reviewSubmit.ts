@@ -1,5 +1,5 @@
-import { useCall } from '@/mixins/call'
-import { hideLoading, navigateBack, onUnload, showLoading, showModal, showToast } from '@/runtime'
+import { askFirst, useCall } from '@/mixins/call'
+import { hideLoading, navigateBack, onUnload, showToast } from '@/runtime'
 import type { HttpResponse } from '@/types/http'
 
 /**
@@ -12,11 +12,7 @@ export function useReviewSubmit(): (send: () => Promise<HttpResponse<unknown>>) 
   onUnload(() => hideLoading())
 
   return async (send) => {
-    const { confirm } = await showModal({ title: '提示', content: '确认提交审核？' })
-    if (!confirm) return
-    showLoading({ title: '发布中...', mask: true })
-    const done = await submit(send(), { fallback: '发布失败，请重试！' })
-    hideLoading()
+    const done = await submit(askFirst({ title: '提示', content: '确认提交审核？' }, send, '发布中...'), { fallback: '发布失败，请重试！' })
     if (!done) return
     showToast({ title: '提交成功', icon: 'none' })
     void navigateBack()

@@ -1,5 +1,6 @@
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { api, toResultPair } from '@/api'
+import { useCall } from '@/mixins/call'
 import { http } from '@/platform/http'
 import { media, type ChooseVideoResult } from '@/platform/media'
 import { hideLoading, showLoading, showToast } from '@/runtime'
@@ -22,7 +23,8 @@ export interface RegisteredVideo extends VideoInfo {
 }
 
 export interface VideoBehaviour {
-  isUploading: Ref<boolean>
+  /** The pipeline of the last video is under way: another upload waits for it. */
+  isUploading: Readonly<Ref<boolean>>
   selectVideo(event?: SelectVideoOptions): Promise<void>
   /** `success` hears the registered video; without it, the one the last `selectVideo` named. */
   uploadVideo(videoData: VideoData, success?: SelectVideoOptions['success']): Promise<void>
@@ -62,50 +64,49 @@ function toVideoData(picked: ChooseVideoResult): VideoData {
 /** Picks one video, uploads it to the object storage, reads its real size and registers it. */
 export function useVideo(options: { loadingText?: string } = {}): VideoBehaviour {
   const loadingText = options.loadingText ?? '操作中'
-  const isUploading = ref(false)
+  const { submit, isBusy: isUploading } = useCall()
   let callbackSelectSuccess: SelectVideoOptions['selectSuccess']
   let callbackSuccess: SelectVideoOptions['success']
 
-  function fail(title: string): void {
-    isUploading.value = false
+  function fail(title: string): undefined {
     hideLoading()
     showToast({ title, icon: 'none' })
+    return undefined
   }
 
   async function uploadVideo(videoData: VideoData, onSuccess?: SelectVideoOptions['success']): Promise<void> {
-    if (isUploading.value) return
-    isUploading.value = true
-    showLoading({ title: loadingText, mask: true })
     const success = onSuccess ?? callbackSuccess
+    let record: VideoRecord | undefined
+    let address = ''
+    // the upload, the probe and the registration go as one: a second video waits for them
+    const registered = await submit(async () => {
+      showLoading({ title: loadingText, mask: true })
+      try {
+        ;[address] = await uploadService.qnVideoUploadFile({ load: false }, [videoData])
+      } catch (reason) {
+        console.log('[video] upload failed', reason)
+      }
+      if (!address) return fail('上传失败，请重试')
 
-    let address: string | undefined
-    try {
-      ;[address] = await uploadService.qnVideoUploadFile({ load: false }, [videoData])
-    } catch (reason) {
-      console.log('[video] upload failed', reason)
-    }
-    if (!address) return fail('上传失败，请重试')
+      const [infoErr, info] = await toResultPair(http.request({ url: `https://${address}?avinfo`, method: 'GET' }))
+      if (infoErr || !info || info.statusCode !== 200) return fail(NETWORK_FAILED)
+      const streams: MediaStream[] = Array.isArray(info.data?.streams) ? info.data.streams : []
+      const stream = streams.find((candidate) => candidate?.codec_type === 'video')
+      if (!stream) return fail(NETWORK_FAILED)
 
-    const [infoErr, info] = await toResultPair(http.request({ url: `https://${address}?avinfo`, method: 'GET' }))
-    if (infoErr || !info || info.statusCode !== 200) return fail(NETWORK_FAILED)
-    const streams: MediaStream[] = Array.isArray(info.data?.streams) ? info.data.streams : []
-    const stream = streams.find((candidate) => candidate?.codec_type === 'video')
-    if (!stream) return fail(NETWORK_FAILED)
-
-    const record: VideoRecord = {
-      original_path: address,
-      name: address.slice(address.indexOf('/') + 1),
-      path: '',
-      duration: Number(videoData.duration),
-      size: videoData.size,
-      ...uprightSize(stream),
-    }
-    const [err, res] = await toResultPair(api.video.recordVideoInfo(record))
-    if (err || !res || res.statusCode !== 200) return fail(NETWORK_FAILED)
-    isUploading.value = false
-    hideLoading()
+      record = {
+        original_path: address,
+        name: address.slice(address.indexOf('/') + 1),
+        path: '',
+        duration: Number(videoData.duration),
+        size: videoData.size,
+        ...uprightSize(stream),
+      }
+      return api.video.recordVideoInfo(record).finally(hideLoading)
+    }, { fallback: NETWORK_FAILED, refusal: false })
+    if (!registered || !record) return
     success?.({
-      id: res.data.id,
+      id: registered.data.id,
       path: videoData.path,
       cover: `https://${address}?vframe/jpg/offset/0`,
       width: record.width,
@@ -135,11 +136,10 @@ export function useVideo(options: { loadingText?: string } = {}): VideoBehaviour
   }
 
   async function desctroyVideo(id: number | string, done?: () => void): Promise<void> {
-    const [err, res] = await toResultPair(api.video.desctroyVideo(id))
-    if (!err && res?.statusCode === 200) {
-      showToast({ title: '删除成功', icon: 'none' })
-      done?.()
-    } else showToast({ title: '删除失败', icon: 'none' })
+    const deleted = await submit(() => api.video.desctroyVideo(id), { fallback: '删除失败', refusal: false, key: `delete-${id}` })
+    if (!deleted) return
+    showToast({ title: '删除成功', icon: 'none' })
+    done?.()
   }
 
   return { isUploading, selectVideo, uploadVideo, desctroyVideo }

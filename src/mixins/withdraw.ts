@@ -1,8 +1,8 @@
 import { computed, reactive, ref } from 'vue'
 import { api } from '@/api'
 import { toResultPair } from '@/api/request'
-import { useCall } from '@/mixins/call'
-import { hideLoading, onUnload, showActionSheet, showLoading, showModal, showToast } from '@/runtime'
+import { askFirst, useCall } from '@/mixins/call'
+import { hideLoading, onUnload, showActionSheet, showToast } from '@/runtime'
 import type { HttpResponse } from '@/types/http'
 import type { WithdrawWayValue } from '@/types/wallet'
 
@@ -30,7 +30,7 @@ const toast = (title: string) => showToast({ title, icon: 'none' })
  * withdrawal, the account fields and the confirmation with its messages.
  */
 export function useWithdrawForm() {
-  const { call } = useCall()
+  const { submit } = useCall()
   const wayIndex = ref(0)
   const account = reactive({ withdraw_way: 'bank' as WithdrawWayValue, realname: '', phone: '', number: '' })
   const way = computed(() => WITHDRAW_WAYS[wayIndex.value])
@@ -69,11 +69,7 @@ export function useWithdrawForm() {
 
   /** Asks "确认提现？", then sends behind "操作中..."; true when the application was taken. */
   async function confirmAndSend(send: () => Promise<HttpResponse<unknown>>): Promise<boolean> {
-    const { confirm } = await showModal({ title: '提示', content: '确认提现？' })
-    if (!confirm) return false
-    showLoading({ title: '操作中...', mask: true })
-    const done = await call(send(), { fallback: '操作失败，请重试！' })
-    hideLoading()
+    const done = await submit(askFirst({ title: '提示', content: '确认提现？' }, send, '操作中...'), { fallback: '操作失败，请重试！' })
     if (!done) return false
     toast(WITHDRAW_DONE)
     return true

@@ -1,6 +1,7 @@
-import { api, toResultPair } from '@/api'
+import { api } from '@/api'
 import { useAuth } from '@/mixins/auth'
-import { navigateTo, pageUrl, showToast } from '@/runtime'
+import { useCall } from '@/mixins/call'
+import { navigateTo, pageUrl } from '@/runtime'
 import { useFeedStore } from '@/store'
 import { SET_ACTIVE_FEED } from '@/store/mutation-types'
 import type { FeedItem } from '@/types/feed'
@@ -27,18 +28,17 @@ export function rememberTab(cache: readonly number[], leaving: number, rows: num
 export function useFeedCards() {
   const { hasLogin, openLoginPage } = useAuth()
   const feedStore = useFeedStore()
-  const liking = new Set<number>()
+  // one like per card at a time
+  const { submit } = useCall()
 
   async function toggleLike(card: FeedCard): Promise<void> {
     if (!hasLogin.value) return void openLoginPage().catch(() => {})
-    if (liking.has(card.id)) return
-    liking.add(card.id)
-    const [err, res] = await toResultPair(api.feed.toggleLike(card.id, card.is_liked ? 'unlike' : 'like'))
-    liking.delete(card.id)
-    if (err || res?.statusCode !== 200) {
-      showToast({ title: '网络不太好，点赞失败！', icon: 'none' })
-      return
-    }
+    const done = await submit(() => api.feed.toggleLike(card.id, card.is_liked ? 'unlike' : 'like'), {
+      fallback: '网络不太好，点赞失败！',
+      refusal: false,
+      key: card.id,
+    })
+    if (!done) return
     card.likes_count = card.is_liked ? Math.max(0, card.likes_count - 1) : card.likes_count + 1
     card.is_liked = !card.is_liked
   }

@@ -74,13 +74,17 @@ export const writes: WriteCase[] = [
     act: (page) => tap(page, '.claim__button'),
     success: '领取成功', failure: '领取失败，请重试！',
   },
-  {
-    fn: 'address.update', method: 'PUT', path: '/v1/addresses/1.json', open: '/pages/sign/write-address',
+  // the default mark of the two claim pages' address choice
+  ...([
+    ['/pages/sign/write-address', '收货地址设置成功', '默认发货地址设置失败，请稍后再试!'],
+    ['/pages/invite/write-address', '设置成功', '默认地址设置失败，请稍后再试'],
+  ] as const).map(([open, success, failure]): WriteCase => ({
+    fn: 'address.update', method: 'PUT', path: '/v1/addresses/1.json', open,
     setup: claimPage,
     act: async (page) => {
       await page.findAll('[data-test="address"] input')[0].trigger('change')
       await settle()
     },
-    success: '收货地址设置成功', failure: '默认发货地址设置失败，请稍后再试!',
-  },
+    success, failure,
+  })),
 ]

@@ -46,6 +46,21 @@ export const writes: WriteCase[] = [
   { fn: 'medical.contriBution', method: 'POST', path: '/v3/medical_assistances/:id/donation.json', open: 'ZvPopupDonate, medical', ...donating('medical', 1) } as WriteCase,
   { fn: 'support.beginAdopt', method: 'POST', path: '/v3/supports/:id/begin.json', open: 'ZvPopupDonate, adopt', ...donating('adopt', 1) } as WriteCase,
   {
+    // the food donation page pays with one tap, its order held while the payment app is open
+    fn: 'project.donate', method: 'POST', path: '/v2/projects/:id/donation.json', open: '/pages/donate/food?id=5',
+    act: (page) => tap(page, '.donate-food__submit'),
+    success: paying, failure: DONATION_FAILED, readsAnswer: true,
+  },
+  {
+    fn: 'support.beginAdopt', method: 'POST', path: '/v3/supports/:id/begin.json', open: '/pages/adopt/confirm?id=5', user: DEMO_USER_ID,
+    setup: () => void script('GET', '/v2/supports/5.json', {
+      status: 200,
+      body: { id: 5, name: '橘子', age: 2, gender: 'girl', health: true, price: 20, images_url: [], station: {}, user: { id: 3, nickname: '汪仔守护者', avatar: '' } },
+    }),
+    act: (page) => tap(page, '.adopt-confirm__submit'),
+    success: paying, failure: DONATION_FAILED, readsAnswer: true,
+  },
+  {
     fn: 'station.createWithdrawFood', method: 'POST', path: '/v3/station_food_orders.json', open: '/pages/station/manage?id=1', user: DEMO_USER_ID,
     setup() {
       // a day after the month's settlement, with food to withdraw

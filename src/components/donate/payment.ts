@@ -3,7 +3,7 @@ import { config } from '@/config'
 import { showToast, type ToastOptions } from '@/runtime'
 import { payment, PAYMENT_OK } from '@/platform/payment'
 import { webWindow } from '@/platform/webWindow'
-import type { Calls } from '@/mixins/call'
+import type { Calls, WriteRequest } from '@/mixins/call'
 import type { PaymentOption, PaymentOrder, PaymentProvider } from '@/types/payment'
 import type { HttpResponse } from '@/types/http'
 import type { DonationForm } from '@/types/project'
@@ -76,17 +76,17 @@ export async function payOrder(provider: PaymentProvider, order: PaymentOrder, p
 }
 
 /**
- * The donation road of both sheets: creates the order and pays it. The sheet's guard (`isBusy`)
- * holds from the create call until the payment's result is handled, so a tap while the payment
- * app is open creates no second order. Gives the order once paid.
+ * The donation road of both sheets: creates the order and pays it. The write stays under way
+ * from the create call until the payment's result is handled, so a tap while the payment app is
+ * open creates no second order (and `request` is not run). Gives the order once paid.
  */
 export async function createAndPay(
   calls: Calls,
-  pending: Promise<HttpResponse<PaymentOrder>>,
+  request: WriteRequest<PaymentOrder>,
   provider: PaymentProvider,
   options: PayOptions = {},
 ): Promise<PaymentOrder | undefined> {
-  const created = await calls.submit(pending, { fallback: DONATION_FAILED, expect: 'record', hold: true })
+  const created = await calls.submit(request, { fallback: DONATION_FAILED, expect: 'record', hold: true })
   if (!created) return undefined
   let paid = false
   try {

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { api } from '@/api'
 import { useAuth } from '@/mixins/auth'
-import { useCall } from '@/mixins/call'
+import { askFirst, useCall } from '@/mixins/call'
 import {
   eventBus,
   hideLoading,
@@ -48,7 +48,7 @@ export function addressCard(a: AddressInfo, defaultId: number | string): Address
 /** The signed-in user's addresses: the default mark, editing, deleting and, in select mode, the pick. */
 export function useAddressBook() {
   const { hasLogin } = useAuth()
-  const { call } = useCall()
+  const { call, submit } = useCall()
   const type = ref(0)
   const isSelect = ref(false)
   const address = reactive({ isLoading: false, isLoaded: false, isError: false, list: [] as AddressInfo[] })
@@ -86,17 +86,22 @@ export function useAddressBook() {
   })
 
   async function handleRadioChange(card: AddressCard) {
-    showLoading({ title: '', mask: true })
-    const done = await call(api.address.update(card.id, { address: { default: true } }), { fallback: '默认地址设置失败，请稍后再试', refusal: false })
+    const done = await submit(() => {
+      showLoading({ title: '', mask: true })
+      return api.address.update(card.id, { address: { default: true } })
+    }, { fallback: '默认地址设置失败，请稍后再试', refusal: false, key: `default-${card.id}` })
     if (!done) return
     defaultId.value = card.id
     showToast({ title: '设置成功', icon: 'success' })
   }
 
   async function onDelete(card: AddressCard) {
-    const { confirm } = await showModal({ title: '提示', content: '您确定要删除该地址吗？' })
-    if (!confirm) return
-    const done = await call(api.address.destroy(card.id), { fallback: '删除失败，请重试！', refusal: false })
+    // one deletion per row: the row on its way asks nothing again
+    const done = await submit(askFirst({ title: '提示', content: '您确定要删除该地址吗？' }, () => api.address.destroy(card.id)), {
+      fallback: '删除失败，请重试！',
+      refusal: false,
+      key: `delete-${card.id}`,
+    })
     if (!done) return
     showToast({ title: '删除成功', icon: 'success' })
     address.list = address.list.filter((a) => String(a.id) !== card.id)

@@ -1,7 +1,7 @@
 import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { api } from '@/api'
-import { useCall } from '@/mixins/call'
-import { hideLoading, navigateBack, onLoad, onUnload, setNavigationBarTitle, showLoading, showModal, showToast } from '@/runtime'
+import { askFirst, useCall } from '@/mixins/call'
+import { hideLoading, navigateBack, onLoad, onUnload, setNavigationBarTitle, showToast } from '@/runtime'
 import type { AddressFields, AddressSex } from '@/types/address'
 import type { PickedPlace } from '@/components/LocationPicker.vue'
 
@@ -55,7 +55,7 @@ export interface AddressEditorOptions {
 
 /** The address editor: adds an address to the book or changes one. */
 export function useAddressEditor({ pickPlace }: AddressEditorOptions) {
-  const { call, submit, isBusy } = useCall()
+  const { call, submit } = useCall()
   const isEdit = ref(false)
   const type = ref(0)
   const addressId = ref('')
@@ -113,27 +113,17 @@ export function useAddressEditor({ pickPlace }: AddressEditorOptions) {
   }
 
   async function onSubmit() {
-    if (isBusy.value) return
-    const { confirm } = await showModal({ title: '提示', content: '确认提交？' })
-    if (!confirm || closed || isBusy.value) return
-    if (!formData.name || !formData.phone) {
-      showToast({ title: '请完善信息', icon: 'none' })
-      return
+    const send = () => {
+      if (closed) return undefined
+      if (!formData.name || !formData.phone) return void showToast({ title: '请完善信息', icon: 'none' })
+      if (type.value === 1 && !formData.street) return void showToast({ title: '请选择地址信息', icon: 'none' })
+      // an address that never arrived is not overwritten with the starting values
+      if (isEdit.value && !isLoaded.value) return void showToast({ title: '操作失败，请重试！', icon: 'none' })
+      const body = { address: { ...formData } }
+      return isEdit.value ? api.address.update(addressId.value, body) : api.address.create(body)
     }
-    if (type.value === 1 && !formData.street) {
-      showToast({ title: '请选择地址信息', icon: 'none' })
-      return
-    }
-    // an address that never arrived is not overwritten with the starting values
-    if (isEdit.value && !isLoaded.value) {
-      showToast({ title: '操作失败，请重试！', icon: 'none' })
-      return
-    }
-    const body = { address: { ...formData } }
-    showLoading({ title: '操作中', mask: true })
-    const pending = isEdit.value ? api.address.update(addressId.value, body) : api.address.create(body)
     // a refusal says why in its message when it has one
-    const done = await submit(pending.finally(hideLoading), { fallback: '操作失败，请重试！', hold: true })
+    const done = await submit(askFirst({ title: '提示', content: '确认提交？' }, send, '操作中'), { fallback: '操作失败，请重试！', hold: true })
     if (!done) return
     showToast({ title: '操作成功', icon: 'success' })
     // the save stays locked until the editor has gone back

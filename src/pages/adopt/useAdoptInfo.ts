@@ -38,7 +38,7 @@ export function raisedPercentOf(sum: unknown, total: unknown): number {
 export function useAdoptInfo() {
   const { hasLogin, userInfo, openLoginPage } = useAuth()
   const store = useSupportRecordStore()
-  const { submit, isBusy } = useCall()
+  const { submit } = useCall()
   const support = reactive({ id: 0, activeCoverIndex: 0, info: emptySupport() })
   const isLiked = ref(false)
   const percent = ref(0)
@@ -109,14 +109,14 @@ export function useAdoptInfo() {
       void openLoginPage()
       return
     }
-    if (isBusy.value || !record.ready()) return
+    if (!record.ready()) return
     const recordId = support.info.support_record_id
     if (recordId == null) {
       showToast({ title: '网络不太好，点赞失败！', icon: 'none' })
       return
     }
     const action = isLiked.value ? 'unlike' : 'like'
-    const done = await submit(api.project.toggleLike('support_records', recordId, action), { fallback: '网络不太好，点赞失败！', refusal: false })
+    const done = await submit(() => api.project.toggleLike('support_records', recordId, action), { fallback: '网络不太好，点赞失败！', refusal: false })
     if (!done) return
     isLiked.value = !isLiked.value
     const count = Number(support.info.likes_count) || 0

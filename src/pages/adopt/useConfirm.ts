@@ -61,8 +61,8 @@ export function useConfirm() {
 
   async function onSubmit(): Promise<void> {
     // one order per payment: the guard holds from the tap until the payment's outcome is handled
-    if (calls.isBusy.value || !record.ready()) return
-    const paid = await createAndPay(calls, api.support.beginAdopt(support.id, { pay_type: payment.activePlatform }), payment.activeValue, {
+    if (!record.ready()) return
+    const paid = await createAndPay(calls, () => api.support.beginAdopt(support.id, { pay_type: payment.activePlatform }), payment.activeValue, {
       paid: { title: '付款成功', icon: 'none' },
       holdWhenPaid: true,
     })

@@ -37,15 +37,14 @@ export function openWebPage(url: string): void {
 /** The log-in page: SMS code and OAuth. */
 export function useLogin() {
   const store = useAuthStore()
-  const { call } = useCall()
+  // one log-in at a time, whichever way; the code request on its own
+  const { submit } = useCall()
   const { captcha, request } = useCaptcha()
 
   const sysInfo = ref<SystemInfo>(device.getSystemInfoSync())
   const formData = reactive({ phone: '', code: '' })
   const provider = reactive({ list: [] as ProviderEntry[], isExist: false })
   const isAgree = ref(false)
-  const isLogging = ref(false)
-  let isAuthorising = false
 
   const captchaText = computed(() => (captcha.isGetting ? `${captcha.countDown}秒后获取` : '获取验证码'))
 
@@ -73,9 +72,9 @@ export function useLogin() {
     if (captcha.isGetting) return
     if (formData.phone === '') return toast('请填写手机号')
     await request(async () => {
-      const sent = await call(api.auth.fetchSmsCaptcha(formData.phone), { fallback: '验证码获取失败，请重试！' })
+      const sent = await submit(() => api.auth.fetchSmsCaptcha(formData.phone), { fallback: '验证码获取失败，请重试！', key: 'code' })
       if (sent) toast('验证码已发送')
-      return sent !== undefined
+      return Boolean(sent)
     })
   }
 
@@ -84,42 +83,50 @@ export function useLogin() {
   }
 
   async function handleSubmit(): Promise<void> {
-    if (isLogging.value) return
-    if (!isAgree.value) return toast('请先同意用户服务协议和隐私政策')
-    if (formData.phone === '' || formData.code === '') return toast('请填写完整再登录')
-    showLoading({ title: '登录中' })
-    isLogging.value = true
-    const done = await call(store.loginBySMS({ ...formData }), { fallback: '登录失败，请重试', expect: carriesSession })
-    isLogging.value = false
+    const done = await submit(() => {
+      if (!isAgree.value) return void toast('请先同意用户服务协议和隐私政策')
+      if (formData.phone === '' || formData.code === '') return void toast('请填写完整再登录')
+      showLoading({ title: '登录中' })
+      return store.loginBySMS({ ...formData })
+    }, { fallback: '登录失败，请重试', expect: carriesSession })
     if (!done) return
     toast('登录成功')
     await navigateBack()
   }
 
-  async function authorise(id: OAuthProvider): Promise<void> {
+  /** The log-in body once the provider authorised; undefined (after its toast) when it did not. */
+  async function authorise(id: OAuthProvider): Promise<OAuthLoginBody | undefined> {
     let result
     try {
       result = await oauth.login(id)
     } catch {
       console.info(`login: ${id} did not authorise`)
-      return
+      return undefined
     }
-    if (result.errMsg !== LOGIN_OK) return toast('授权登录失败')
+    if (result.errMsg !== LOGIN_OK) return void toast('授权登录失败')
     const body: OAuthLoginBody = { client_id: getApp().globalData.clientId, provider: BACKEND_PROVIDER[id] }
     if (id === 'apple') {
       let info
       try {
         info = await oauth.getUserInfo('apple', { lang: 'zh_CN' })
       } catch {
-        return toast('授权登录失败')
+        return void toast('授权登录失败')
       }
-      if (info.errMsg !== USER_INFO_OK) return toast('授权登录失败')
+      if (info.errMsg !== USER_INFO_OK) return void toast('授权登录失败')
       body.apple_userinfo = info.userInfo
     }
     Object.assign(body, result.authResult)
     const { platform, brand, model } = sysInfo.value
     if (platform) Object.assign(body, { platform, brand, model })
-    const done = await call(store.loginByOAuth(body), {
+    return body
+  }
+
+  /** OAuth log-in; a tap while one runs (its authorisation included) is dropped. */
+  async function signInWith(id: OAuthProvider): Promise<void> {
+    const done = await submit(async () => {
+      const body = await authorise(id)
+      return body && store.loginByOAuth(body)
+    }, {
       fallback: '登录失败',
       ok: isOk2xx,
       expect: carriesSession,
@@ -129,17 +136,6 @@ export function useLogin() {
     if (!done) return
     toast('登录成功')
     await navigateBack()
-  }
-
-  /** OAuth log-in; a tap while one runs is dropped. */
-  async function signInWith(id: OAuthProvider): Promise<void> {
-    if (isAuthorising) return
-    isAuthorising = true
-    try {
-      await authorise(id)
-    } finally {
-      isAuthorising = false
-    }
   }
 
   function init(): void {
@@ -154,7 +150,6 @@ export function useLogin() {
     formData,
     provider,
     isAgree,
-    isLogging,
     init,
     fetchCaptcha,
     onTapRadio,

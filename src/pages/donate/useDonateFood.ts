@@ -122,11 +122,11 @@ export function useDonateFood() {
   }
 
   async function onSubmit() {
-    if (isBusy.value || !record.ready() || !canSubmit.value) return
+    if (!record.ready() || !canSubmit.value) return
     const price = priceAmount(priceInfo.value.price)!
     const body = { project_id: project.id, pay_type: payment.activePlatform, price }
     // one order per payment: the guard holds while the payment app is open and, once paid, until the page is replaced
-    const paid = await createAndPay(calls, api.project.donate(project.id, body), payment.activeValue, {
+    const paid = await createAndPay(calls, () => api.project.donate(project.id, body), payment.activeValue, {
       paid: { title: '付款成功', icon: 'none' },
       holdWhenPaid: true,
     })

@@ -1,8 +1,8 @@
-import { computed, reactive } from 'vue'
+import { computed } from 'vue'
 import { api } from '@/api'
-import { onLoad, onReachBottom, pageUrl, showModal, showToast } from '@/runtime'
+import { onLoad, onReachBottom, pageUrl, showToast } from '@/runtime'
 import { useAuth } from '@/mixins/auth'
-import { useCall } from '@/mixins/call'
+import { askFirst, useCall } from '@/mixins/call'
 import { usePagedList } from '@/mixins/pagedList'
 import type { ProjectInfo } from '@/types/project'
 import { getTimeStamp } from '@/utils'
@@ -21,14 +21,13 @@ const day = (text: string | undefined) => (text ?? '').slice(0, 10)
 /** The signed-in user's own projects, with the early close of a running one. */
 export function useDonationManage() {
   const { openPage } = useAuth()
-  const { call } = useCall()
+  // one close per project at a time, its question included
+  const { submit } = useCall()
   const project = usePagedList<ProjectInfo>({
     fetch: (page) => api.user.fetchProjects({ page }),
     // a short first page is the whole list; later only an empty page ends it
     isOver: (rows, _per, page) => rows.length === 0 || (page === 1 && rows.length < FIRST_PAGE_SIZE),
   })
-  // rows whose close is being asked or sent: further taps on them are dropped
-  const closing = reactive(new Set<number>())
 
   const projectList = computed(() =>
     project.rows.value.map((row) => ({
@@ -45,18 +44,14 @@ export function useDonationManage() {
 
   async function endEarly(index: number): Promise<void> {
     const row = project.rows.value[index]
-    if (!row || closing.has(row.id)) return
-    closing.add(row.id)
-    try {
-      const { confirm } = await showModal({ title: '提示', content: '您确认提前结束募捐吗？' })
-      if (!confirm) return
-      const closed = await call(api.project.closeProject(row.id), { fallback: '结束失败，请重试！' })
-      if (!closed) return
-      row.state = 'completed'
-      showToast({ title: '结束成功', icon: 'none' })
-    } finally {
-      closing.delete(row.id)
-    }
+    if (!row) return
+    const closed = await submit(askFirst({ title: '提示', content: '您确认提前结束募捐吗？' }, () => api.project.closeProject(row.id)), {
+      fallback: '结束失败，请重试！',
+      key: row.id,
+    })
+    if (!closed) return
+    row.state = 'completed'
+    showToast({ title: '结束成功', icon: 'none' })
   }
 
   function openProject(id: number): void {

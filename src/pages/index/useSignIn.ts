@@ -20,7 +20,7 @@ const BOWL_STEP_MS = 2000
 
 /** The daily check-in: the streak, the station guarded, the guard itself with its bowl, sharing. */
 export function useSignIn() {
-  const { call } = useCall()
+  const { call, submit } = useCall()
 
   const stationId = ref(0)
   const statistics = ref<CheckinInfo>(emptySummary())
@@ -36,7 +36,6 @@ export function useSignIn() {
   const activeStationIndex = ref(0)
   const selectedStationTitle = ref('')
   // from a tap until the guard has answered: one task event and one guard per tap
-  let isGuarding = false
   // a summary asked before a successful guard may answer after it: it may not undo the guard
   let asked = 0
   let guardedAt = 0
@@ -141,22 +140,19 @@ export function useSignIn() {
       showToast({ title: '今日已完成守护', icon: 'none' })
       return
     }
-    if (isGuarding) return
-    isGuarding = true
-    try {
+    // the check-in task and the guard go as one tap
+    const guarded = await submit(async () => {
       await toResultPair(api.support.publishTasksSupport({ event: 'signin' }))
-      if (closed) return
+      if (closed) return undefined
       void fetchReindexKbo()
-      const guarded = await call(api.support.publishSupportTasks({ station_id: stationId.value }), { fallback: '守护失败' })
-      if (!guarded) return
-      guardedAt = ++asked
-      showToast({ title: '守护成功', icon: 'none' })
-      isComplete.value = true
-      handleAnimate()
-      void fetchSupport()
-    } finally {
-      isGuarding = false
-    }
+      return api.support.publishSupportTasks({ station_id: stationId.value })
+    }, { fallback: '守护失败' })
+    if (!guarded) return
+    guardedAt = ++asked
+    showToast({ title: '守护成功', icon: 'none' })
+    isComplete.value = true
+    handleAnimate()
+    void fetchSupport()
   }
 
   function bindRangeChange(index: number): void {

@@ -2,9 +2,9 @@ import { computed, reactive, ref, type Ref } from 'vue'
 import { api } from '@/api'
 import { config } from '@/config'
 import { useAuth } from '@/mixins/auth'
-import { useCall } from '@/mixins/call'
+import { askFirst, useCall } from '@/mixins/call'
 import { useMainRecord } from '@/mixins/mainRecord'
-import { hideLoading, onUnload, showActionSheet, showLoading, showModal, showToast } from '@/runtime'
+import { onUnload, showActionSheet, showToast } from '@/runtime'
 import { useRescueList } from '@/components/medical/lists'
 import { firstMissing } from '@/utils/form'
 import { getCompressImageUrl } from '@/utils/image'
@@ -96,7 +96,7 @@ const emptyProgramme = (): MedicalProgramme => ({ id: 0, total_price: 0, expendi
 /** The medical-assistance programme page: the fund's figures, donors, rescue status and the application. */
 export function useMedicalIndex({ sheet, measureMarquee }: MedicalIndexOptions) {
   const { hasLogin, openLoginPage } = useAuth()
-  const { call } = useCall()
+  const { call, submit } = useCall()
 
   const medicalProject = ref<MedicalProgramme>(emptyProgramme())
   const donors = ref<MedicalOrder[]>([])
@@ -105,7 +105,6 @@ export function useMedicalIndex({ sheet, measureMarquee }: MedicalIndexOptions) 
   const popup = reactive({ donate: false, share: false })
   const shareInfo = ref<ShareInfo>({ title: '', content: '', img: '', text: '', url: '' })
   const formData = reactive<ApplicationForm>({ station_name: '', addresses: '', phone: '', need_pet: 0 })
-  const isApplying = ref(false)
 
   const rescue = useRescueList()
 
@@ -218,30 +217,22 @@ export function useMedicalIndex({ sheet, measureMarquee }: MedicalIndexOptions) 
   }
 
   async function onSubmit() {
-    if (isApplying.value) return
     if (firstMissing(formData, ['station_name', 'addresses', 'phone']) !== undefined || countMissing(formData.need_pet)) {
       showToast({ title: '请填写完整再提交', icon: 'none' })
       return
     }
     // an application names its programme: none before the programme came
     if (!programme.ready()) return
-    const { confirm } = await showModal({ title: '提示', content: '确定提交申请？' })
-    if (!confirm || closed) return
-    isApplying.value = true
-    showLoading({ title: '发布中...', mask: true })
-    const done = await call(
-      api.medical.createMedicalApplyRescue({
-        medical_assistance_detail: {
-          station_name: formData.station_name,
-          phone: formData.phone,
-          addresses: formData.addresses,
-          need_pet: formData.need_pet,
-          medical_assistance_id: medicalProject.value.id,
-        },
-      }).finally(hideLoading),
-      { fallback: '提交失败，请重试!' },
-    )
-    isApplying.value = false
+    const send = () => closed ? undefined : api.medical.createMedicalApplyRescue({
+      medical_assistance_detail: {
+        station_name: formData.station_name,
+        phone: formData.phone,
+        addresses: formData.addresses,
+        need_pet: formData.need_pet,
+        medical_assistance_id: medicalProject.value.id,
+      },
+    })
+    const done = await submit(askFirst({ title: '提示', content: '确定提交申请？' }, send, '发布中...'), { fallback: '提交失败，请重试!' })
     if (done) showToast({ title: '提交成功', icon: 'none' })
   }
 

@@ -19,7 +19,7 @@ interface PickedAddress {
 
 /** The exchange confirmation: the product, the chosen option, an address from the book. */
 export function useConfirm() {
-  const { submit, isBusy, release } = useCall()
+  const { submit, release } = useCall()
   const address = reactive({ id: 0, title: '', street: '' })
   const product = reactive({ id: '', info: undefined as GoldStoreProductDetail | undefined, isLoading: false, isError: false })
   const sku = reactive({ id: 0 as number | string, text: '' })
@@ -82,12 +82,12 @@ export function useConfirm() {
 
   async function onSubmit() {
     // no exchange of a product the page never had
-    if (isBusy.value || !record.ready()) return
+    if (!record.ready()) return
     if (!address.id) {
       showToast({ title: '请选择地址', icon: 'none' })
       return
     }
-    const done = await submit(api.point.exchange(product.id, { address_id: address.id, sku_id: sku.id as number }), {
+    const done = await submit(() => api.point.exchange(product.id, { address_id: address.id, sku_id: sku.id as number }), {
       fallback: '操作失败，请稍后再试！',
       hold: true,
     })

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { api, toResultPair } from '@/api'
+import { api } from '@/api'
 import { config } from '@/config'
 import { useCall } from '@/mixins/call'
 import { useMainRecord } from '@/mixins/mainRecord'
@@ -23,7 +23,7 @@ const adRequest = (): AdRequest => ({ adpid: config.rewardedAdSlot, adType: 'Rew
 
 /** The task centre: the gold balance, the day's tasks and the rewarded video. */
 export function useTaskCentre() {
-  const { call } = useCall()
+  const { call, submit } = useCall()
   const gold = ref(0)
   const taskList = ref<GoldTask[]>([])
 
@@ -53,21 +53,23 @@ export function useTaskCentre() {
       toast('歇一会再来吧')
       return
     }
-    let result
-    try {
-      result = await rewardedAd.show(adRequest())
-    } catch {
-      toast('抱歉，当前暂无激励视频可看，请稍后再试')
-      return
-    }
-    if (!result?.isEnded) {
-      toast('您已中途退出观看')
-      return
-    }
-    // any answer counts: the back end decides what it credits, and the cool-down starts
-    const [error] = await toResultPair(api.point.handleRewardAd())
-    lastRewardAdAt = Date.now()
-    if (!error) void fetchWallet()
+    // a tap while the video plays or its reward is on its way shows no second one
+    const credited = await submit(async () => {
+      let result
+      try {
+        result = await rewardedAd.show(adRequest())
+      } catch {
+        return void toast('抱歉，当前暂无激励视频可看，请稍后再试')
+      }
+      if (!result?.isEnded) return void toast('您已中途退出观看')
+      return api.point.handleRewardAd().finally(() => (lastRewardAdAt = Date.now()))
+    }, {
+      fallback: '',
+      silent: true,
+      // any answer counts: the back end decides what it credits, and the cool-down starts
+      ok: () => true,
+    })
+    if (credited) void fetchWallet()
   }
 
   function onTapTask(task: GoldTask): void {

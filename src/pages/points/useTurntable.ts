@@ -18,11 +18,10 @@ export interface WheelPrize {
 /** The prize wheel: the back end names every draw's slot; the page turns there and tells a win from a miss. */
 export function useTurntable() {
   const { hasLogin, openLoginPage } = useAuth()
-  const { call } = useCall()
+  const { call, submit, release, isBusy: prizeing } = useCall()
   const prizeCount = ref(0)
   const prizeList = ref<WheelPrize[]>([])
   const prizeIndex = ref(-1)
-  const prizeing = ref(false)
   const prizeInfo = ref({ id: 0, name: '', image: '' })
   const popup = ref<'' | 'success' | 'fail'>('')
   const users = ref<{ user_name: string; prize: string }[]>([])
@@ -62,25 +61,21 @@ export function useTurntable() {
       void showModal({ title: '请明日再来', showCancel: false })
       return
     }
-    if (prizeing.value) return
-    prizeing.value = true
-    const drawn = await call(api.point.getGameResult(), { fallback: '', silent: true, expect: 'record' })
-    if (!drawn) {
-      prizeing.value = false
-      return
-    }
+    // the draw stays under way while the wheel turns, until it stopped
+    const drawn = await submit(() => api.point.getGameResult(), { fallback: '', silent: true, expect: 'record', hold: true })
+    if (!drawn) return
     if (prizeCount.value > 0) prizeCount.value -= 1
     const index = prizeList.value.findIndex((slot) => String(slot.prizeId) === String(drawn.data.id))
     // a prize the wheel does not hold cannot be shown: the draw simply ends
     if (index < 0) {
-      prizeing.value = false
+      release()
       return
     }
     prizeIndex.value = index
   }
 
   async function handleDrawEnd(): Promise<void> {
-    prizeing.value = false
+    release()
     const slot = prizeList.value[prizeIndex.value]
     if (!slot) return
     prizeInfo.value = { id: slot.prizeId, name: slot.name, image: slot.prizeImage }

@@ -1,8 +1,8 @@
 import { computed, ref } from 'vue'
 import { api } from '@/api'
-import { useCall } from '@/mixins/call'
+import { askFirst, useCall } from '@/mixins/call'
 import { BACKEND_PROVIDER, LOGIN_OK, oauth, type OAuthProvider } from '@/platform/oauth'
-import { hideLoading, showLoading, showModal, showToast } from '@/runtime'
+import { hideLoading, showLoading, showToast } from '@/runtime'
 import { useAuthStore } from '@/store'
 import type { BindOAuthBody } from '@/types/user'
 
@@ -22,9 +22,9 @@ export interface PlatformRow extends ProviderRow {
 /** Account management: the phone row and linking or unlinking the phone's OAuth accounts. */
 export function useAccount() {
   const store = useAuthStore()
-  const { call } = useCall()
+  // one link or unlink per account row at a time; the provider's own screen counts as part of it
+  const { submit } = useCall()
   const providerList = ref<ProviderRow[]>([])
-  let isLinking = false
 
   const authInfo = computed(() => {
     const list = Array.isArray(store.userInfo.authorization) ? store.userInfo.authorization : []
@@ -51,43 +51,37 @@ export function useAccount() {
   }
 
   async function unlink(row: PlatformRow): Promise<void> {
-    const { confirm } = await showModal({ title: '提示', content: '确认解绑该账号？' })
-    if (!confirm) return
-    showLoading({ title: '操作中...' })
-    const done = await call(api.auth.unBindlingOAuth({ provider: row.name }), { fallback: '解绑失败，请重试', refusal: false })
+    const send = () => {
+      showLoading({ title: '操作中...' })
+      return api.auth.unBindlingOAuth({ provider: row.name })
+    }
+    const done = await submit(askFirst({ title: '提示', content: '确认解绑该账号？' }, send), { fallback: '解绑失败，请重试', refusal: false, key: row.name })
     if (!done) return
     showToast({ title: '解绑成功', icon: 'none' })
     void store.updateUserInfo().catch(() => undefined)
   }
 
   async function link(row: PlatformRow): Promise<void> {
-    let result
-    try {
-      result = await oauth.login(row.value)
-    } catch {
-      result = undefined
-    }
-    if (!result || result.errMsg !== LOGIN_OK) return showToast({ title: '第三方授权失败', icon: 'none' })
-    const auth = result.authResult
-    const body: BindOAuthBody = { openid: auth.openid }
-    if (row.value === 'weixin') Object.assign(body, { unionid: auth.unionid, token: auth.access_token })
-    const done = await call(api.auth.bindOAuth(body), { fallback: '绑定失败，请重试' })
-    hideLoading()
+    const done = await submit(async () => {
+      let result
+      try {
+        result = await oauth.login(row.value)
+      } catch {
+        result = undefined
+      }
+      if (!result || result.errMsg !== LOGIN_OK) return void showToast({ title: '第三方授权失败', icon: 'none' })
+      const auth = result.authResult
+      const body: BindOAuthBody = { openid: auth.openid }
+      if (row.value === 'weixin') Object.assign(body, { unionid: auth.unionid, token: auth.access_token })
+      return api.auth.bindOAuth(body).finally(hideLoading)
+    }, { fallback: '绑定失败，请重试', key: row.name })
     if (!done) return
     showToast({ title: '绑定成功', icon: 'none' })
     void store.updateUserInfo().catch(() => undefined)
   }
 
   async function onHandleOAuthAccount(row: PlatformRow): Promise<void> {
-    if (row.status) return unlink(row)
-    // the provider's own screen may be left and come back: a second tap waits for the first
-    if (isLinking) return
-    isLinking = true
-    try {
-      await link(row)
-    } finally {
-      isLinking = false
-    }
+    return row.status ? unlink(row) : link(row)
   }
 
   return { platforms, init, onHandleOAuthAccount }

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { api } from '@/api'
-import { toResultPair } from '@/api/request'
+import { useCall } from '@/mixins/call'
 import { usePagedList } from '@/mixins/pagedList'
 import { hideLoading, navigateTo, pageUrl, showLoading, showToast, type Query } from '@/runtime'
 import type { FollowUser } from '@/types/social'
@@ -47,6 +47,7 @@ function withButton(kind: FollowKind, row: FollowUser): FollowRow {
 
 /** The follow or fans list of the signed-in user, or of another user (read-only). */
 export function useFollow() {
+  const { submit } = useCall()
   const kind = ref<FollowKind>('follow')
   const targetId = ref('')
   const title = ref('')
@@ -69,14 +70,12 @@ export function useFollow() {
   }
 
   async function handleTap(row: FollowRow): Promise<void> {
-    showLoading({ title: '操作中...', mask: true })
     const verb = row.is_follow ? '取消关注' : '关注'
-    const [error, res] = await toResultPair(api.user.toggleFollow(row.id, row.is_follow))
-    hideLoading()
-    if (error || res.statusCode !== 200) {
-      showToast({ title: '操作失败', icon: 'none' })
-      return
-    }
+    const done = await submit(() => {
+      showLoading({ title: '操作中...', mask: true })
+      return api.user.toggleFollow(row.id, row.is_follow).finally(hideLoading)
+    }, { fallback: '操作失败', refusal: false, key: row.id })
+    if (!done) return
     showToast({ title: `${verb}成功`, icon: 'none' })
     const followed = !row.is_follow
     // re-following a row unfollowed here marks it mutual: the page keeps no record of the other side

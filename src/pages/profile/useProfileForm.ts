@@ -33,7 +33,7 @@ export function regionOf(label: string): { province: string; city: string } {
 /** The profile form of the info and edit pages, filled from the stored record and saved whole. */
 export function useProfileForm() {
   const store = useAuthStore()
-  const { call } = useCall()
+  const { submit } = useCall()
   const formData = reactive<ProfileForm>({ avatar: '', nickname: '', province: '', city: '', country: '', birthday: '', gender: 0, introduce: '' })
 
   /** Copies the eight fields from the stored record; one it lacks is left out of the form. */
@@ -47,9 +47,10 @@ export function useProfileForm() {
   }
 
   async function save(): Promise<boolean> {
-    showLoading({ title: '操作中' })
-    const done = await call(api.auth.updateUserInfo({ ...formData }), { fallback: '操作失败，请重试！', refusal: false })
-    hideLoading()
+    const done = await submit(() => {
+      showLoading({ title: '操作中' })
+      return api.auth.updateUserInfo({ ...formData }).finally(hideLoading)
+    }, { fallback: '操作失败，请重试！', refusal: false })
     if (!done) return false
     const body = done.data && typeof done.data === 'object' ? (done.data as unknown as Record<string, unknown>) : {}
     store[SET_USER](mergeSaved(store.userInfo, body))

@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { api, toResultPair } from '@/api'
+import { useCall } from '@/mixins/call'
 import { useLeaveLater } from '@/mixins/leaveLater'
 import { savedPost, type PublishCache } from '@/mixins/publishEntry'
 import { location } from '@/platform/location'
@@ -17,6 +18,7 @@ export const CONTENT_MAX = 140
 export function useMedia() {
   const store = usePublishStore()
   const leaveLater = useLeaveLater()
+  const { submit } = useCall()
   const formData = reactive({
     source_type: 'feed' as FeedPublishForm['source_type'],
     title: '',
@@ -91,14 +93,11 @@ export function useMedia() {
       showToast({ title: '请填写标题后再发布！', icon: 'none' })
       return
     }
-    showLoading({ title: '发布中...', mask: true })
-    const [err, res] = await toResultPair(api.feed.publish(body()))
-    hideLoading()
-    if (err || res?.statusCode !== 200) {
-      const message = (res?.data as { message?: unknown } | undefined)?.message
-      showToast({ title: typeof message === 'string' && message ? message : '发布失败，请重试！', icon: 'none' })
-      return
-    }
+    const sent = await submit(() => {
+      showLoading({ title: '发布中...', mask: true })
+      return api.feed.publish(body()).finally(hideLoading)
+    }, { fallback: '发布失败，请重试！' })
+    if (!sent) return
     showToast({ title: '发布成功', icon: 'none' })
     leaving = true
     // not after the page has closed: the back would close the page beneath

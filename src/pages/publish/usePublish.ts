@@ -45,7 +45,7 @@ export async function feedImageOf(file: PickedFile): Promise<FeedImage> {
 export function usePublish() {
   const isVideoMode = ref(false)
   const store = usePublishStore()
-  const { submit, isBusy } = useCall()
+  const { submit } = useCall()
   const leaveLater = useLeaveLater()
 
   const formData = ref<PublishForm>({ source_type: 'kbo_circle', images: [], content: '', cover: '' })
@@ -171,13 +171,15 @@ export function usePublish() {
   }
 
   async function handleSubmit() {
-    if (isBusy.value || isSent) return
+    if (isSent) return
     if (formData.value.content === '' && !isVideoMode.value) {
       showToast({ title: '请填写内容后再发布！', icon: 'none' })
       return
     }
-    showLoading({ title: '发布中...', mask: true })
-    const sent = await submit(api.feed.publish(buildForm()).finally(hideLoading), { fallback: '发布失败，请重试！' })
+    const sent = await submit(() => {
+      showLoading({ title: '发布中...', mask: true })
+      return api.feed.publish(buildForm()).finally(hideLoading)
+    }, { fallback: '发布失败，请重试！' })
     if (!sent) return
     isSent = true
     showToast({ title: '发布成功', icon: 'none' })

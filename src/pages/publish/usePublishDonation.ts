@@ -12,7 +12,7 @@ import {
   showToast,
 } from '@/runtime'
 import { webWindow } from '@/platform/webWindow'
-import { useCall } from '@/mixins/call'
+import { askFirst, useCall } from '@/mixins/call'
 import { useImageList } from '@/mixins/imageList'
 import { useVideo } from '@/mixins/video'
 import type { ProjectForm, ProjectInfo } from '@/types/project'
@@ -41,7 +41,6 @@ export function usePublishDonation() {
   const video = reactive(emptyVideo())
   const isPreviewVideo = ref(false)
   // from the tap until the answer is handled, the confirmation included
-  const isSubmit = ref(false)
 
   onHide(() => hideLoading())
 
@@ -90,7 +89,6 @@ export function usePublishDonation() {
   }
 
   async function onSubmit(): Promise<void> {
-    if (isSubmit.value) return
     if (firstMissing(formData, ['name', 'expected_payment', 'expires_at', 'abstract'])) {
       showToast({ title: '请补充完整内容后再发布！', icon: 'none' })
       return
@@ -104,19 +102,14 @@ export function usePublishDonation() {
       showToast({ title: '请上传图片', icon: 'none' })
       return
     }
-    isSubmit.value = true
-    try {
-      const { confirm } = await showModal({ title: '提示', content: '确认发起筹款？' })
-      if (!confirm) return
-      showLoading({ title: '发布中...', mask: true })
-      const published = await submit(api.project.publishProject(body()).finally(hideLoading), { fallback: '发布失败，请重试！', expect: 'record' })
-      if (!published) return
-      getApp().globalData.publishProject = published.data as ProjectInfo
-      showToast({ title: '发布成功', icon: 'none' })
-      redirectTo(pageUrl('pages/publish/success')).catch(() => undefined)
-    } finally {
-      isSubmit.value = false
-    }
+    const published = await submit(askFirst({ title: '提示', content: '确认发起筹款？' }, () => api.project.publishProject(body()), '发布中...'), {
+      fallback: '发布失败，请重试！',
+      expect: 'record',
+    })
+    if (!published) return
+    getApp().globalData.publishProject = published.data as ProjectInfo
+    showToast({ title: '发布成功', icon: 'none' })
+    redirectTo(pageUrl('pages/publish/success')).catch(() => undefined)
   }
 
   return {
@@ -126,7 +119,6 @@ export function usePublishDonation() {
     extraImages,
     video,
     isPreviewVideo,
-    isSubmit,
     onPickerExpiresChange,
     onSelectVideo,
     removeVideo,

@@ -1,8 +1,8 @@
 import { reactive, ref } from 'vue'
 import { api, toResultPair } from '@/api'
-import { useCall } from '@/mixins/call'
+import { askFirst, useCall } from '@/mixins/call'
 import { pickImages, UPLOAD_FAILED, useContentBlocks } from '@/mixins/contentBlocks'
-import { hideLoading, navigateBack, showLoading, showModal, showToast } from '@/runtime'
+import { hideLoading, navigateBack, showLoading, showToast } from '@/runtime'
 import type { UploadedImage } from '@/types/content'
 import type { StoryForm } from '@/types/rescuer'
 import { firstMissing } from '@/utils/form'
@@ -11,7 +11,7 @@ export const COVER_LIMIT = 9
 
 /** The enrolment in the running campaign: who enters, cover pictures and a story of blocks. */
 export function useEnroll(campaignId: () => number) {
-  const { submit, isBusy } = useCall()
+  const { submit } = useCall()
   const formData = reactive({ name: '', dates: '', phone: '', title: '' })
   const imgs = ref<UploadedImage[]>([])
   const story = useContentBlocks()
@@ -35,7 +35,6 @@ export function useEnroll(campaignId: () => number) {
   }
 
   async function onSubmit(): Promise<void> {
-    if (isBusy.value) return
     if (firstMissing(formData, ['name', 'title', 'dates']) !== undefined) {
       showToast({ title: '请填写完整再提交', icon: 'none' })
       return
@@ -44,15 +43,14 @@ export function useEnroll(campaignId: () => number) {
       showToast({ title: '请上传 封面图', icon: 'none' })
       return
     }
-    const { confirm } = await showModal({ title: '提示', content: '确认提交审核？' })
-    if (!confirm) return
-    const body: StoryForm = {
+    const body = (): StoryForm => ({
       ...formData,
       images: imgs.value.map((image) => image.url),
       content: story.blocks.value.map(({ type, content }) => ({ type, content })),
-    }
-    showLoading({ title: '发布中...', mask: true })
-    const sent = await submit(api.rescuer.createStory(campaignId(), body).finally(hideLoading), { fallback: '发布失败，请重试！' })
+    })
+    const sent = await submit(askFirst({ title: '提示', content: '确认提交审核？' }, () => api.rescuer.createStory(campaignId(), body()), '发布中...'), {
+      fallback: '发布失败，请重试！',
+    })
     if (!sent) return
     showToast({ title: '提交成功', icon: 'none' })
     void navigateBack()

@@ -72,7 +72,7 @@ export function useStory() {
       void openLoginPage()
       return
     }
-    if (isSending.value || !record.ready()) return
+    if (!record.ready()) return
     if (!story.value.is_processed) {
       showToast({ title: '本期活动已结束', icon: 'none' })
       return
@@ -81,7 +81,7 @@ export function useStory() {
       showToast({ title: '您已参与投票', icon: 'none' })
       return
     }
-    const voted = await submit(api.rescuer.vote(aid.value, id.value), { fallback: '操作失败，请重试！' })
+    const voted = await submit(() => api.rescuer.vote(aid.value, id.value), { fallback: '操作失败，请重试！' })
     if (!voted) return
     // the count shows anew with the next load of the story
     story.value.joined = true

@@ -4,7 +4,6 @@ import { useAuth } from '@/mixins/auth'
 import { useCall } from '@/mixins/call'
 import { useMainRecord } from '@/mixins/mainRecord'
 import { usePagedList } from '@/mixins/pagedList'
-import { showToast } from '@/runtime'
 import type { CheckinItem, CheckinRank, GuardDaysRow } from '@/types/support'
 
 /** A place is shown as itself, or as a single blank when there is none. */
@@ -13,14 +12,12 @@ const placeOf = (rank: unknown): string | number => (rank === '' || rank === 0 |
 /** The guard rankings: today's check-ins by likes, users by guard days, the own standing and the like toggle. */
 export function useGuardRankings() {
   const { hasLogin, userInfo, openLoginPage } = useAuth()
-  const { call } = useCall()
+  const { call, submit } = useCall()
   const activeIndex = ref(0)
   const preview = reactive<CheckinRank>({ rank: '', likes_count: 0, current_month_rank: -1 as never, current_total_rank: -1 as never, total_days: 0, days: 0 })
   const user = usePagedList<CheckinItem>({ fetch: (page) => api.support.fetchCurrentCheckIn({ page }) })
   // asked for once its tab is first shown: idle till then
   const ranking = usePagedList<GuardDaysRow>({ fetch: (page) => api.support.fetchTotalCheckIn({ page }), waits: true })
-  // rows whose toggle is on its way: a second tap on them waits for the first answer
-  const toggling = new Set<number>()
 
   const previewInfo = computed(() => ({
     nickname: userInfo.value?.nickname ?? '',
@@ -75,18 +72,18 @@ export function useGuardRankings() {
       return
     }
     const row = user.rows.value[index]
-    if (!row || toggling.has(row.support_task_id)) return
+    if (!row) return
     const before = { likes_count: row.likes_count, is_like: row.is_like }
-    const count = Number(row.likes_count) || 0
-    const action = row.is_like ? 'unlike' : 'like'
-    row.likes_count = action === 'unlike' ? Math.max(0, count - 1) : count + 1
-    row.is_like = !row.is_like
-    toggling.add(row.support_task_id)
-    const done = await call(api.support.toggleSupportTaskLike(row.support_task_id, action), { fallback: '', silent: true })
-    toggling.delete(row.support_task_id)
-    if (done) return
-    showToast({ title: '网络不太好，点赞失败！', icon: 'none' })
-    Object.assign(row, before)
+    // the like counts at once, and is put back when the back end did not agree
+    const done = await submit(() => {
+      const count = Number(row.likes_count) || 0
+      const action = row.is_like ? 'unlike' : 'like'
+      row.likes_count = action === 'unlike' ? Math.max(0, count - 1) : count + 1
+      row.is_like = !row.is_like
+      return api.support.toggleSupportTaskLike(row.support_task_id, action)
+    }, { fallback: '网络不太好，点赞失败！', refusal: false, key: row.support_task_id })
+    // a tap dropped while the like is on its way leaves the row to that like
+    if (done === undefined) Object.assign(row, before)
   }
 
   return { activeIndex, previewInfo, own, fetchMineCheckIn, user, ranking, init, onPageChange, handleLoadMore, onTapLike, hasLogin }

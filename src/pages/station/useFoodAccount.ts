@@ -1,8 +1,8 @@
 import { computed, reactive } from 'vue'
 import { api } from '@/api'
-import { useCall } from '@/mixins/call'
+import { askFirst, useCall } from '@/mixins/call'
 import { useMainRecord } from '@/mixins/mainRecord'
-import { showModal, showToast } from '@/runtime'
+import { showToast } from '@/runtime'
 import type { StationFoodAccount } from '@/types/station'
 import { formatFoodWeight } from '@/utils/food'
 
@@ -39,7 +39,7 @@ export function mergeAccount(account: StationFoodAccount, answer: unknown): void
 /** The manager's food account with its monthly withdrawal day. `today` is the day of the month when the page opened. */
 export function useFoodAccount(today: number = new Date().getDate()) {
   const food = reactive(startingAccount())
-  const { call } = useCall()
+  const { call, submit } = useCall()
 
   const foodInfo = computed(() => ({
     dog_food_total: formatFoodWeight(food.dog_food_total),
@@ -65,9 +65,10 @@ export function useFoodAccount(today: number = new Date().getDate()) {
       showToast({ title: `每月${food.withdraw_date}号再提现`, icon: 'none' })
       return
     }
-    const { confirm } = await showModal({ title: '提示', content: '确认提粮操作？' })
-    if (!confirm) return
-    const done = await call(api.station.createWithdrawFood({ food_type: kind }), { fallback: '提粮操作失败！' })
+    const done = await submit(askFirst({ title: '提示', content: '确认提粮操作？' }, () => api.station.createWithdrawFood({ food_type: kind })), {
+      fallback: '提粮操作失败！',
+      key: kind,
+    })
     if (!done) return
     showToast({ title: '提粮操作成功，请在钱包中查看结转金额', icon: 'none' })
     void fetchFood()

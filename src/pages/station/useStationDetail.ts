@@ -95,7 +95,7 @@ export interface StationDetailDeps {
 /** The station page: its record, food ticker, comments, follow, share, layers and the sticky strip. */
 export function useStationDetail(deps: StationDetailDeps) {
   const { hasLogin, userInfo, openLoginPage } = useAuth()
-  const { call } = useCall()
+  const { call, submit } = useCall()
 
   const station = reactive({
     id: 0,
@@ -294,7 +294,8 @@ export function useStationDetail(deps: StationDetailDeps) {
     }
     if (!record.ready()) return
     const wasFollowing = !!station.info.is_follow
-    const done = await call(api.station.toggleFollow(station.id, wasFollowing), { fallback: '操作失败，请重试！', refusal: false })
+    // one follow or unfollow at a time: each answer moves the fan count
+    const done = await submit(() => api.station.toggleFollow(station.id, wasFollowing), { fallback: '操作失败，请重试！', refusal: false })
     if (!done) return
     const fans = Number(station.info.fans_count) || 0
     station.info.fans_count = wasFollowing ? Math.max(0, fans - 1) : fans + 1

@@ -55,7 +55,8 @@ function placeholderFeed(): FeedItem {
 /** One community post with its comment thread, like, follow, share and the comment form. */
 export function useDetail() {
   const { hasLogin, userInfo, openLoginPage } = useAuth()
-  const { call } = useCall()
+  // the like, the follow and the comment each go once at a time, independently
+  const marks = useCall()
   const comment = useCall()
   const feedStore = useFeedStore()
 
@@ -67,8 +68,6 @@ export function useDetail() {
   const replyInfo = ref<ReplyTarget | undefined>()
   const status = reactive({ commentForm: false, share: false })
   const shareInfo = ref(shareInfoOf({}))
-  let liking = false
-  let following = false
 
   const comments = usePagedList<CommentRow>({
     fetch: (page) => api.feed.fetchComments(feedId.value, { page }),
@@ -135,13 +134,13 @@ export function useDetail() {
   }
 
   async function onTapLike() {
-    if (!checkIsLogin() || liking || !record.ready()) return
-    liking = true
+    if (!checkIsLogin() || !record.ready()) return
     const wasLiked = feedInfo.value.is_liked
-    const done = await call(api.feed.toggleLike(feedId.value, wasLiked ? 'unlike' : 'like'), {
+    const done = await marks.submit(() => api.feed.toggleLike(feedId.value, wasLiked ? 'unlike' : 'like'), {
       fallback: '网络不太好，点赞失败！',
       refusal: false,
-    }).finally(() => (liking = false))
+      key: 'like',
+    })
     if (!done) return
     const feed = feedInfo.value
     feed.is_liked = !wasLiked
@@ -153,13 +152,13 @@ export function useDetail() {
   }
 
   async function onTapFollow() {
-    if (!checkIsLogin() || following || !record.ready()) return
-    following = true
+    if (!checkIsLogin() || !record.ready()) return
     const feed = feedInfo.value
-    const done = await call(api.user.toggleFollow(feed.user.id, feed.is_follow), {
+    const done = await marks.submit(() => api.user.toggleFollow(feed.user.id, feed.is_follow), {
       fallback: '操作失败，请重试！',
       refusal: false,
-    }).finally(() => (following = false))
+      key: 'follow',
+    })
     if (done) feed.is_follow = !feed.is_follow
   }
 
@@ -200,11 +199,7 @@ export function useDetail() {
   }
 
   async function onSubmit(): Promise<boolean> {
-    if (comment.isBusy.value || !record.ready()) return false
-    if (formData.content === '') {
-      showToast({ title: '请填写评论内容再提交！', icon: 'none' })
-      return false
-    }
+    if (!record.ready()) return false
     const target = replyInfo.value
     const body = {
       ...formData,
@@ -212,8 +207,14 @@ export function useDetail() {
       ...(target?.id ? { parent_id: target.id } : {}),
       ...(target?.id && target.replyUserId ? { reply_user_id: target.replyUserId } : {}),
     }
-    showLoading({ title: '发送中...' })
-    const sent = await comment.submit(api.feed.publishComment(feedId.value, { comment: body }).finally(hideLoading), {
+    const sent = await comment.submit(() => {
+      if (formData.content === '') {
+        showToast({ title: '请填写评论内容再提交！', icon: 'none' })
+        return undefined
+      }
+      showLoading({ title: '发送中...' })
+      return api.feed.publishComment(feedId.value, { comment: body }).finally(hideLoading)
+    }, {
       fallback: '发送失败，请重试！',
       refusal: false,
       expect: 'record',

@@ -1,12 +1,12 @@
 import { computed, reactive, ref } from 'vue'
 import { api } from '@/api'
 import { useAuth } from '@/mixins/auth'
-import { useCall } from '@/mixins/call'
+import { askFirst, useCall } from '@/mixins/call'
 import { usePagedList } from '@/mixins/pagedList'
 import { startVideoPost } from '@/mixins/publishEntry'
 import { device } from '@/platform/device'
 import { keyboard as keyboardService } from '@/platform/keyboard'
-import { hideLoading, navigateTo, pageUrl, showActionSheet, showLoading, showModal, showToast } from '@/runtime'
+import { hideLoading, navigateTo, pageUrl, showActionSheet, showLoading, showToast } from '@/runtime'
 import type { FeedItem } from '@/types/feed'
 import { postCard, type TimelineRow } from './cards'
 
@@ -15,7 +15,8 @@ const EMPTY_COMMENT = { score: 0, content: '', is_allow: '' as const, parent_id:
 /** The community timeline: the posts with their likes and embedded comments, and the comment box. */
 export function useTimeline() {
   const { hasLogin, userInfo, openLoginPage } = useAuth()
-  const { call, submit, isBusy: isSending } = useCall()
+  // a like and a deletion go once at a time per post, the comment once at a time
+  const { submit } = useCall()
 
   const feed = usePagedList<TimelineRow>({
     fetch: (page) => api.feed.fetchFeeds({ feed_type: '', source_type: 'kbo_circle', page }),
@@ -30,8 +31,6 @@ export function useTimeline() {
   const keyboard = reactive({ height: 0, isShow: false })
   const popup = reactive({ commentForm: false })
   const activeCommentItemIndex = ref(0)
-  // posts whose like request is on its way: further taps wait for it
-  const liking = new Set<number>()
 
   const safeBottom = () => device.getSystemInfoSync().safeAreaInsets?.bottom ?? 0
   const formBottom = computed(() => Math.max(0, safeBottom() + (keyboard.isShow ? keyboard.height : 0) - 50))
@@ -63,13 +62,13 @@ export function useTimeline() {
   async function onTapLike(index: number) {
     if (!checkIsLogin()) return
     const row = rowAt(index)
-    if (!row || liking.has(row.id)) return
-    liking.add(row.id)
+    if (!row) return
     const wasLiked = row.is_liked
-    const done = await call(api.feed.toggleLike(row.id, wasLiked ? 'unlike' : 'like'), {
+    const done = await submit(() => api.feed.toggleLike(row.id, wasLiked ? 'unlike' : 'like'), {
       fallback: '网络不太好，点赞失败！',
       refusal: false,
-    }).finally(() => liking.delete(row.id))
+      key: `like-${row.id}`,
+    })
     if (!done) return
     const me = userInfo.value
     const names = row.like_users ?? []
@@ -112,21 +111,23 @@ export function useTimeline() {
   }
 
   async function handleSubmit() {
-    if (isSending.value) return
-    if (formData.content === '') {
-      showToast({ title: '请填写评论内容再提交！', icon: 'none' })
-      return
-    }
     const row = rowAt(activeCommentItemIndex.value)
-    if (!row) return
     const answered = replyInfo.value
-    const body = { comment: { ...formData, ...(answered ? { reply_user_id: answered.replyUserId } : {}) } }
-    showLoading({ title: '发送中...' })
-    const sent = await submit(api.feed.publishComment(row.id, body).finally(hideLoading), {
+    const sent = await submit(() => {
+      if (formData.content === '') {
+        showToast({ title: '请填写评论内容再提交！', icon: 'none' })
+        return undefined
+      }
+      if (!row) return undefined
+      const body = { comment: { ...formData, ...(answered ? { reply_user_id: answered.replyUserId } : {}) } }
+      showLoading({ title: '发送中...' })
+      return api.feed.publishComment(row.id, body).finally(hideLoading)
+    }, {
       fallback: '发送失败，请重试！',
       refusal: false,
+      key: 'comment',
     })
-    if (!sent) return
+    if (!sent || !row) return
     showToast({ title: '发送成功', icon: 'none' })
     const me = userInfo.value
     row.comments = [
@@ -145,9 +146,11 @@ export function useTimeline() {
   async function onDelete(index: number) {
     const row = rowAt(index)
     if (!row) return
-    const { confirm } = await showModal({ title: '提示', content: '确认删除这条内容？' })
-    if (!confirm) return
-    const done = await call(api.feed.destroy(row.id), { fallback: '操作失败', refusal: false })
+    const done = await submit(askFirst({ title: '提示', content: '确认删除这条内容？' }, () => api.feed.destroy(row.id)), {
+      fallback: '操作失败',
+      refusal: false,
+      key: `delete-${row.id}`,
+    })
     if (!done) return
     const at = feed.rows.value.indexOf(row)
     if (at >= 0) feed.rows.value.splice(at, 1)

@@ -1,10 +1,10 @@
 import { computed, ref } from 'vue'
 import { api } from '@/api'
-import { toResultPair } from '@/api/request'
 import { useAuth } from '@/mixins/auth'
+import { useCall } from '@/mixins/call'
 import { useMainRecord } from '@/mixins/mainRecord'
 import { device } from '@/platform/device'
-import { getCurrentPages, pageUrl, showToast, type Query } from '@/runtime'
+import { getCurrentPages, pageUrl, type Query } from '@/runtime'
 import type { UserIndexInfo } from '@/types/social'
 import { rpx2px } from '@/utils'
 
@@ -41,7 +41,7 @@ export function useUser() {
   const navActiveIndex = ref(0)
   const isShowStatusBar = ref(false)
   const threshold = ref(0)
-  let toggling = false
+  const { submit } = useCall()
 
   // loosely, as the back end may send the id as text
   const isSelf = computed(() => hasLogin.value && userInfo.value?.id !== undefined && String(userInfo.value.id) === String(targetId.value))
@@ -74,15 +74,9 @@ export function useUser() {
 
   async function onTapFollow(): Promise<void> {
     if (!hasLogin.value) return openLoginPage().catch(() => {})
-    // a tap while the toggle runs would send the same action again
-    if (toggling || !record.ready()) return
-    toggling = true
-    const [error, res] = await toResultPair(api.user.toggleFollow(targetId.value, targetInfo.value.is_follow))
-    toggling = false
-    if (error || res.statusCode !== 200) {
-      showToast({ title: '操作失败，请重试！', icon: 'none' })
-      return
-    }
+    if (!record.ready()) return
+    const done = await submit(() => api.user.toggleFollow(targetId.value, targetInfo.value.is_follow), { fallback: '操作失败，请重试！', refusal: false })
+    if (!done) return
     targetInfo.value.is_follow = !targetInfo.value.is_follow
     const pages = getCurrentPages()
     const beneath = pages.length > 1 ? pages[pages.length - 2].$vm : null

@@ -67,15 +67,16 @@ export function useVideoComments(ctx: CommentContext) {
   }
 
   async function sendComment(): Promise<void> {
-    if (sending.isBusy.value) return
-    if (formData.content.trim() === '') {
-      showToast({ title: '请填写评论内容再提交！', icon: 'none' })
-      return
-    }
     const reply = replyInfo.value
     const body = { ...formData, images: [...formData.images], parent_id: reply.id ? reply.id : formData.parent_id }
-    showLoading({ title: '发送中...' })
-    const sent = await sending.submit(api.feed.publishComment(ctx.feedId(), { comment: body }).finally(hideLoading), {
+    const sent = await sending.submit(() => {
+      if (formData.content.trim() === '') {
+        showToast({ title: '请填写评论内容再提交！', icon: 'none' })
+        return undefined
+      }
+      showLoading({ title: '发送中...' })
+      return api.feed.publishComment(ctx.feedId(), { comment: body }).finally(hideLoading)
+    }, {
       fallback: '发送失败，请重试！',
       refusal: false,
       expect: 'record',

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { api } from '@/api'
-import { hostname, toResultPair } from '@/api/request'
+import { hostname } from '@/api/request'
 import { useAuth } from '@/mixins/auth'
 import { useCall } from '@/mixins/call'
 import { useMainRecord } from '@/mixins/mainRecord'
@@ -48,9 +48,8 @@ export function danmuItem(txt: string, start: unknown): DanmuItem | undefined {
 /** The player screen of one short video: the record, the player page, the toggles, tabs, footer and sheets. */
 export function useVideoDetail() {
   const { hasLogin, userInfo, openPage, openLoginPage } = useAuth()
-  const likeCall = useCall()
-  const starCall = useCall()
-  const followCall = useCall()
+  // the like, the star, the follow and the bullet comment each go once at a time, independently
+  const { call, submit } = useCall()
 
   const sysInfo = ref<SystemInfo>(device.getSystemInfoSync())
   const feedId = ref(0)
@@ -292,8 +291,9 @@ export function useVideoDetail() {
     const [txt] = pendingDanmu.splice(at, 1)
     const item = danmuItem(txt, shown.start)
     if (!item) return
-    const [error, res] = await toResultPair(api.feed.sendDanmu(feedId.value, item))
-    if (!error && res.statusCode === 200) formDataDanmu.txt = ''
+    // a bullet comment that was not stored keeps its text, without a word
+    const stored = await submit(() => api.feed.sendDanmu(feedId.value, item), { fallback: '', silent: true, key: 'danmu' })
+    if (stored) formDataDanmu.txt = ''
   }
 
   function showNav(ms?: number): void {
@@ -327,17 +327,18 @@ export function useVideoDetail() {
   // ---- toggles ----
 
   async function onTapFollow(): Promise<void> {
-    if (!checkIsLogin() || followCall.isBusy.value || !record.ready() || feedInfo.user_id === '') return
-    const done = await followCall.submit(api.user.toggleFollow(feedInfo.user_id, feedInfo.is_follow), { fallback: '操作失败，请重试！', refusal: false })
+    if (!checkIsLogin() || !record.ready() || feedInfo.user_id === '') return
+    const done = await submit(() => api.user.toggleFollow(feedInfo.user_id, feedInfo.is_follow), { fallback: '操作失败，请重试！', refusal: false, key: 'follow' })
     if (done) feedInfo.is_follow = !feedInfo.is_follow
   }
 
   async function onTapLike(): Promise<void> {
-    if (!checkIsLogin() || likeCall.isBusy.value || !record.ready()) return
+    if (!checkIsLogin() || !record.ready()) return
     const wasLiked = feedInfo.is_liked
-    const done = await likeCall.submit(api.feed.toggleLike(feedId.value, wasLiked ? 'unlike' : 'like'), {
+    const done = await submit(() => api.feed.toggleLike(feedId.value, wasLiked ? 'unlike' : 'like'), {
       fallback: '网络不太好，点赞失败！',
       refusal: false,
+      key: 'like',
     })
     if (!done) return
     feedInfo.is_liked = !wasLiked
@@ -345,9 +346,9 @@ export function useVideoDetail() {
   }
 
   async function onTapStar(): Promise<void> {
-    if (!checkIsLogin() || starCall.isBusy.value || !record.ready()) return
+    if (!checkIsLogin() || !record.ready()) return
     const wasStarred = feedInfo.is_star
-    const done = await starCall.submit(api.feed.toggleStar(feedId.value, wasStarred), { fallback: '网络不太好，点赞失败！', refusal: false })
+    const done = await submit(() => api.feed.toggleStar(feedId.value, wasStarred), { fallback: '网络不太好，点赞失败！', refusal: false, key: 'star' })
     if (!done) return
     feedInfo.is_star = !wasStarred
     feedInfo.stars_count = wasStarred ? Math.max(0, feedInfo.stars_count - 1) : feedInfo.stars_count + 1

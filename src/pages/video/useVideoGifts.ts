@@ -76,14 +76,13 @@ export function giftCountOf(typed: string): number {
 
 /** The gift sheet's state and actions on the player screen. */
 export function useVideoGifts(ctx: VideoGiftsContext): VideoGifts {
-  const { call } = useCall()
+  const { call, submit, isBusy: isPayingPresent } = useCall()
   const rewardGiftList = ref<PresentItem[]>([])
   const rewardMessages = ref<string[]>([])
   const rewardMessage = ref('')
   const rewardActiveGiftIndex = ref(0)
   const rewardActiveMessageIndex = ref(0)
   const rewardGiftCount = ref(1)
-  const isPayingPresent = ref(false)
 
   const activeGift = computed<PresentItem | undefined>(() => rewardGiftList.value[rewardActiveGiftIndex.value])
 
@@ -136,28 +135,22 @@ export function useVideoGifts(ctx: VideoGiftsContext): VideoGifts {
 
   function coinsShort(): void {
     showToast({ title: TEXT_COINS_SHORT, icon: 'none' })
-    isPayingPresent.value = false
   }
 
   async function onTapReward(): Promise<void> {
-    if (isPayingPresent.value) return
-    isPayingPresent.value = true
-    const balance = ctx.feedInfo.ucoin_balance
-    if (balance <= 0) return coinsShort()
-    const gift = activeGift.value
-    if (!gift) {
-      isPayingPresent.value = false
-      return
-    }
-    const count = rewardGiftCount.value
-    const total = count * gift.coin
-    if (balance < total) return coinsShort()
-    const paid = await call(
-      api.income.handlePayPresents(gift.id, { count, event_id: ctx.feedId(), message: rewardMessage.value }),
+    const paid = await submit(
+      () => {
+        const balance = ctx.feedInfo.ucoin_balance
+        if (balance <= 0) return void coinsShort()
+        const gift = activeGift.value
+        if (!gift) return undefined
+        const count = rewardGiftCount.value
+        if (balance < count * gift.coin) return void coinsShort()
+        return api.income.handlePayPresents(gift.id, { count, event_id: ctx.feedId(), message: rewardMessage.value })
+      },
       // the shown balance is the one the back end answers: without it nothing is known to be paid
       { fallback: TEXT_PAY_FAILED, expect: (data) => newBalance(data) !== undefined },
     )
-    isPayingPresent.value = false
     if (!paid) return
     showToast({ title: TEXT_PAID, icon: 'none' })
     ctx.hideKeyboard()
@@ -188,7 +181,7 @@ export function useVideoGifts(ctx: VideoGiftsContext): VideoGifts {
     rewardActiveMessageIndex: readonly(rewardActiveMessageIndex),
     rewardGiftCount: readonly(rewardGiftCount),
     rewardGiftMaxCount,
-    isPayingPresent: readonly(isPayingPresent),
+    isPayingPresent,
     fetchPresents,
     onSelectPresent,
     onTapChangeMessage,
