@@ -3,12 +3,12 @@ import vue from '@vitejs/plugin-vue'
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxToViewport } from './src/components/cssLength'
-import { contentPolicyPlugin } from './build/contentPolicy'
-import { demoFilesPlugin } from './build/demoFiles'
-import { shellPlugin } from './build/shell'
-import { tabBar } from './src/app.config'
-import { compileHintPlugin, startChunkName, type StartGroups } from './build/chunks'
+import { rpxToViewport } from './src/components/cssLength.ts'
+import { contentPolicyPlugin } from './build/contentPolicy.ts'
+import { demoFilesPlugin } from './build/demoFiles.ts'
+import { shellPlugin } from './build/shell.ts'
+import { tabBar } from './src/app.config.ts'
+import { compileHintPlugin, startChunkName, type StartGroups } from './build/chunks.ts'
 
 // The sandbox (fake back end, platform stand-ins) is decided at build time, so a production
 // build carries neither the mock code nor its service worker.
