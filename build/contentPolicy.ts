@@ -1,6 +1,6 @@
 import { resolve } from 'node:path'
 import type { Plugin, ViteDevServer } from 'vite'
-import { WEB_PAGE_HOSTS } from '../src/webHosts'
+import { WEB_PAGE_HOSTS } from '../src/webHosts.ts'
 
 /**
  * The content policy of the app's page. Scripts only from the app's own files (no inline script,

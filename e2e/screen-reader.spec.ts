@@ -38,6 +38,8 @@ const RULES = [
   'landmark-one-main',
   'link-name',
   'list',
+  'nested-interactive',
+  'presentation-role-conflict',
   'role-img-alt',
   'select-name',
   'svg-img-alt',
@@ -156,6 +158,33 @@ function frameFindings(routeTitle: string): string[] {
   return problems
 }
 
+/** Every control a screen reader reaches, native or given a role, says what it is by a name. */
+function unnamedControls(): string[] {
+  type Axe = {
+    setup: (root: Node) => void
+    teardown: () => void
+    commons: {
+      aria: { getRole: (el: Element) => string | null }
+      dom: { isVisibleToScreenReaders: (el: Element) => boolean }
+      text: { accessibleText: (el: Element) => string }
+    }
+  }
+  const { axe } = window as unknown as { axe: Axe }
+  axe.setup(document)
+  const { aria, dom, text } = axe.commons
+  const CONTROL_ROLES = new Set([
+    'button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'menuitemradio', 'menuitemcheckbox',
+    'option', 'slider', 'textbox', 'searchbox', 'combobox', 'spinbutton',
+  ])
+  // an icon font's glyph (the private use area) is no word a screen reader can say
+  const named = (el: Element) => text.accessibleText(el).replace(/[\uE000-\uF8FF\s]/g, '') !== ''
+  const unnamed = [...document.body.querySelectorAll('*')]
+    .filter((el) => CONTROL_ROLES.has(aria.getRole(el) ?? '') && dom.isVisibleToScreenReaders(el) && !named(el))
+    .map((el) => `${aria.getRole(el)} without a name: ${el.outerHTML.replace(/>[\s\S]*$/, '>').slice(0, 160)}`)
+  axe.teardown()
+  return unnamed
+}
+
 test.describe.configure({ mode: 'parallel' })
 
 test.describe('every built route reads well with a screen reader', () => {
@@ -170,6 +199,9 @@ test.describe('every built route reads well with a screen reader', () => {
       const title = entry?.window.navigationBarTitleText ?? windowDefaults.navigationBarTitleText ?? ''
       found.push(...(await page.evaluate(frameFindings, title)))
       expect(found).toEqual([])
+      await test.step('every control has a name', async () => {
+        expect(await page.evaluate(unnamedControls)).toEqual([])
+      })
     })
   }
 })

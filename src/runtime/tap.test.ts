@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { defineComponent, h, ref, withDirectives, type VNode } from 'vue'
+import { defineComponent, h, nextTick, ref, withDirectives, type VNode } from 'vue'
 import { vTap } from './tap'
 
 enableAutoUnmount(afterEach)
@@ -77,5 +77,35 @@ describe('v-tap', () => {
     wrapper.unmount()
     el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     expect(taps.value).toBe(0)
+  })
+
+  it.each([
+    // [case, the tapped element, reported]
+    ['a picture with an empty alt', () => h('img', { src: 'a.png', alt: '' }), true],
+    ['a picture without an alt', () => h('img', { src: 'a.png' }), true],
+    ['a picture whose alt says what it opens', () => h('img', { src: 'a.png', alt: '第1张图片' }), false],
+    // its empty alt still marks it as decoration
+    ['a picture with an empty alt and a label', () => h('img', { src: 'a.png', alt: '', 'aria-label': '大海' }), true],
+    ['an icon glyph alone', () => h('i', { class: 'iconfont' }, '\ue63b'), true],
+    ['an icon glyph with a label', () => h('i', { class: 'iconfont', 'aria-label': '发送' }, '\ue63b'), false],
+    ['a box holding an unnamed picture', () => h('div', [h('img', { src: 'a.png', alt: '' })]), true],
+    ['a box holding a named picture', () => h('div', [h('img', { src: 'a.png', alt: '小橘' })]), false],
+    ['a picture beside its text', () => h('div', [h('img', { src: 'a.png', alt: '' }), '编辑']), false],
+    // rows whose text comes with their data are not pictures
+    ['an element still empty', () => h('span'), false],
+  ] as const)('%s: reported unnamed %s', (_case, render, reported) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    tappable(() => withDirectives(render(), [[vTap]]))
+    expect(warn.mock.calls.some(([text]) => String(text).startsWith('[v-tap]'))).toBe(reported)
+  })
+
+  it('reports a picture whose name went empty on an update', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const alt = ref('小橘')
+    mount(defineComponent({ render: () => withDirectives(h('img', { src: 'a.png', alt: alt.value, onClick: () => {} }), [[vTap]]) }), { attachTo: document.body })
+    expect(warn).not.toHaveBeenCalled()
+    alt.value = ''
+    await nextTick()
+    expect(warn).toHaveBeenCalledTimes(1)
   })
 })

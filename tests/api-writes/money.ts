@@ -90,7 +90,7 @@ export const writes: WriteCase[] = [
   },
   {
     fn: 'income.handlePay', method: 'POST', path: '/v3/recharges/pay.json', open: '/pages/income/recharge',
-    prepare: (page) => tap(page, '.recharge__agreement'),
+    prepare: (page) => tap(page, '.recharge__agree'),
     act: (page) => tap(page, '.recharge__submit'),
     success: () => overlays.actionSheet?.visible === true && overlays.actionSheet.title === '模拟支付',
     failure: DONATION_FAILED, readsAnswer: true,

@@ -54,7 +54,7 @@ describe('the progress list page', () => {
     expect(page.findAll('.progress-page__tab')[1].classes()).toContain('is-active')
     const card = lists(page)[1].find('.progress-page__card')
     expect(card.text()).toBe('小黑术后复查良好')
-    await card.trigger('click')
+    await card.find('.progress-page__title').trigger('click')
     await settle()
     const report = db.feedbacks.find((f) => f.title === '小黑术后复查良好')!
     expect(getCurrentPages().at(-1)?.url).toBe(`pages/progress/show?id=${report.id}&projectId=102`)

@@ -39,7 +39,7 @@ beforeAll(async () => {
 describe('the post page', () => {
   it('answers a reply under its top-level comment, naming the reply\'s author', async () => {
     const opened = await openPost()
-    await answerWith(opened, '[data-test="reply"]', '同意')
+    await answerWith(opened, '[data-test="reply-answer"]', '同意')
     expect(opened.find('.detail__field').attributes('placeholder')).toBe('正在回复 阿花')
     const sent = script('POST', '/v3/events/601/comments.json', { status: 200, body: { id: 77, content: '同意', created_at: '2026-12-30 10:00:00' } })
     await opened.find('[data-test="send"]').trigger('click')

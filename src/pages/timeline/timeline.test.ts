@@ -71,7 +71,7 @@ describe('the community timeline', () => {
 
   it('answers a comment with reply_user_id and adds it under the post', async () => {
     const opened = await openTimeline([post()])
-    await opened.find('[data-test="comment-line"]').trigger('click')
+    await opened.find('[data-test="comment-answer"]').trigger('click')
     await sheetPick(0)
     const field = opened.find('.comment-box__field')
     expect(field.attributes('placeholder')).toBe('正在回复 大海')
