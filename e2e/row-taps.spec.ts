@@ -10,6 +10,8 @@ const topRoute = (page: Page) => page.evaluate(() => location.hash.replace(/^#\/
 
 /** A finger on a point of `row` given in its box's fractions, whatever element lies there. */
 async function tapRowAt(page: Page, row: Locator, x: number, y = 0.5): Promise<void> {
+  // a finger on a point meets whatever lies there: no loading layer over the row any more
+  await expect(active(page).locator('.zv-load-overlay')).toHaveCount(0)
   // to the middle of the screen, clear of the fixed bars
   await row.evaluate((el) => el.scrollIntoView({ block: 'center' }))
   const box = (await row.boundingBox())!
