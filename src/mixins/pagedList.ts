@@ -175,3 +175,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
 export function endsOnShortFirstPage(size = 10): (rows: unknown[], per: number, page: number) => boolean {
   return (rows, _per, page) => rows.length === 0 || (page === 1 && rows.length < size)
 }
+
+/**
+ * The list's first page failed: no row to show, and no "none" either. The page lays the failure
+ * layer over the list, whose "重新加载" asks for that page again (`list.loadMore()`).
+ */
+export const firstPageFailed = (list: { rows: { value: readonly unknown[] }; state: Pick<ListState, 'isError' | 'isLoading'> }): boolean =>
+  list.state.isError && !list.state.isLoading && list.rows.value.length === 0
