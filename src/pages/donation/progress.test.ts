@@ -90,7 +90,7 @@ describe('project description', () => {
   it('a failed load leaves the page empty and takes the cover away', async () => {
     script('GET', '/v3/projects/2.json', { noAnswer: true })
     const page = await openPage('/pages/donation/content?id=2')
-    expect(page.find('.donation-content__cover').exists()).toBe(false)
+    expect(page.find('.zv-load-overlay[aria-busy="true"]').exists()).toBe(false)
     expect(page.findAll('.donation-content__image')).toHaveLength(0)
   })
 })
