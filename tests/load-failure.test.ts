@@ -289,6 +289,14 @@ const DATA_PAGES: DataPage[] = [
   { url: '/pages/points/turntable', user: 1, fails: ['/v1/games.json'], never: ['今日剩余抽奖次数'], waiting: '奖品准备中' },
   { url: '/pages/index/index', user: 1, fails: ['/v2/tasks.json'], never: ['已凝聚', '位爱心人士的守护'] },
   { url: '/pages/medical/details?type=0', fails: ['/v3/medical_orders.json'], never: ['当前暂无爱心人士'] },
+  { url: '/pages/donation/progress?id=1&type=station', fails: ['/v2/stations/1/feed_backs.json'], never: ['暂无动态'] },
+  { url: '/pages/donation/manage', fails: ['/v2/users/project.json'], never: ['暂无内容', '已经到底啦'] },
+  { url: '/pages/donation/confirm?id=1&type=verify', fails: ['/v2/projects/1/confirmation.json'], never: ['暂无人证实'] },
+  { url: '/pages/donation/index?id=1', fails: ['/v3/projects.json'], never: [] },
+  { url: '/pages/profile/follow?type=fans', fails: ['/v2/users/fans.json'], never: ['暂无内容', '已经到底啦'] },
+  { url: '/pages/profile/star', fails: ['/v3/events/mine_star.json'], never: ['暂无内容', '已经到底啦'] },
+  { url: '/pages/station/index', fails: ['/v2/stations.json'], never: ['已经到底啦'] },
+  { url: '/pages/station/record?id=1', fails: ['/v2/stations/1/food_support_order.json'], never: ['暂无内容', '已经到底啦'] },
 ]
 
 function noDataFromNothing(page: PageHandle, row: DataPage): void {
