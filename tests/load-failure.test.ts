@@ -276,6 +276,8 @@ interface DataPage {
   tap?: string
   /** The page's own cover while the answer is on its way, gone once it failed. */
   waiting?: string
+  /** A tab tapped once the page has loaded: what fails is the list it opens. */
+  tab?: string
 }
 
 const DATA_PAGES: DataPage[] = [
@@ -297,7 +299,35 @@ const DATA_PAGES: DataPage[] = [
   { url: '/pages/profile/star', fails: ['/v3/events/mine_star.json'], never: ['暂无内容', '已经到底啦'] },
   { url: '/pages/station/index', fails: ['/v2/stations.json'], never: ['已经到底啦'] },
   { url: '/pages/station/record?id=1', fails: ['/v2/stations/1/food_support_order.json'], never: ['暂无内容', '已经到底啦'] },
+  { url: '/pages/points/prize', fails: ['/v1/games/records.json'], never: ['暂无内容', '已加载全部'] },
+  // the book loads on opening and again on its first showing: both fail
+  { url: '/pages/address/address?select=true', fails: ['/v1/addresses.json', '/v1/addresses.json'], never: [], blank: '.address-book__card' },
+  { url: '/pages/video/manage', fails: ['/v3/users/user_feeds.json'], never: ['暂无内容', '已经到底啦'] },
+  { url: '/pages/video/reward?id=102', fails: ['/v3/events/102/present_order.json'], never: ['暂无内容', '已经到底啦'] },
+  { url: '/pages/income/diamond', fails: ['/v3/users/diamond_record.json'], never: ['暂无内容', '已经到底啦'] },
+  { url: '/pages/income/ucoin', fails: ['/v3/users/ucoin_record.json'], never: ['暂无内容', '已经到底啦'] },
+  { url: '/pages/income/gold', fails: ['/v3/users/gold_record.json'], never: ['暂无内容', '已经到底啦'] },
+  { url: '/pages/medical/more', fails: ['/v3/medical_assistance_details.json'], never: ['暂无明细内容', '点击加载更多'] },
+  { url: '/pages/donation/record?id=2', fails: ['/v2/projects/2/support_order.json'], never: ['还没有人支持', '已经到底啦'] },
+  { url: '/pages/donation/record?id=2', tab: '.van-tab:nth-child(2)', fails: ['/v2/projects/2/support_order.json'], never: ['还没有人支持', '已经到底啦'] },
+  { url: '/pages/notice/index', fails: ['/v2/notifications.json'], never: ['暂无消息', '已经到底啦'] },
+  { url: '/pages/platform/platform', fails: ['/v2/stations.json'], never: ['暂无内容', '已经到底啦'] },
+  { url: '/pages/platform/platform', tab: '.platform-page__title:nth-child(2)', fails: ['/v2/supports.json'], never: ['暂无内容', '已经到底啦'] },
 ]
+
+/** Opens the row's page with its requests answered by `answer`, past the row's tab if it has one. */
+async function openFailing(row: DataPage, answer: ScriptedAnswer): Promise<PageHandle> {
+  const user = row.user === undefined ? 1 : row.user
+  if (!row.tab) {
+    for (const path of row.fails) script('GET', path, answer)
+    return openPage(row.url, { user })
+  }
+  const page = await openPage(row.url, { user })
+  for (const path of row.fails) script('GET', path, answer)
+  await page.find(row.tab).trigger('click')
+  await settle()
+  return page
+}
 
 function noDataFromNothing(page: PageHandle, row: DataPage): void {
   for (const text of row.never) expect([text, page.text().includes(text)]).toEqual([text, false])
@@ -306,8 +336,7 @@ function noDataFromNothing(page: PageHandle, row: DataPage): void {
 
 describe.each(DATA_PAGES)('$url with what it shows failing', (row) => {
   it.each(FAULTS)('%s: the failure, never data from it; "重新加载" asks again and the page fills', async (_fault, answer) => {
-    for (const path of row.fails) script('GET', path, answer)
-    const page = await openPage(row.url, { user: row.user === undefined ? 1 : row.user })
+    const page = await openFailing(row, answer)
     const layers = page.findAll('.zv-load-overlay--error')
     expect(layers).toHaveLength(row.layers ?? 1)
     for (const layer of layers) expect(layer.find('.zv-load-overlay__text').text()).toBe('加载失败，请重试')
@@ -330,8 +359,7 @@ describe.each(DATA_PAGES)('$url with what it shows failing', (row) => {
   })
 
   it('while it is on its way: none of it either', async () => {
-    for (const path of row.fails) script('GET', path, { hang: true })
-    const page = await openPage(row.url, { user: row.user === undefined ? 1 : row.user })
+    const page = await openFailing(row, { hang: true })
     noDataFromNothing(page, row)
     if (row.waiting) expect(page.text()).toContain(row.waiting)
     expect(page.find('.zv-load-overlay--error').exists()).toBe(false)

@@ -117,5 +117,5 @@ export function useAddressBook() {
     void navigateBack()
   }
 
-  return { address, addressList, isSelect, defaultId, handleRadioChange, onDelete, openPageEdit, onSelectAddress }
+  return { address, addressList, isSelect, defaultId, fetchAddresses, handleRadioChange, onDelete, openPageEdit, onSelectAddress }
 }

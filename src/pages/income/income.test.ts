@@ -160,12 +160,13 @@ describe('currency ledgers', () => {
     expect(page.findAll('.ledger__row')).toHaveLength(2)
   })
 
-  it('shows nothing below an empty first page but the empty tip, and nothing after a failed one', async () => {
+  it('shows nothing below an empty first page but the empty tip, and only the failure after a failed one', async () => {
     script('GET', '/v3/users/diamond_record.json', { status: 200, body: [] })
     const empty = await openPage('/pages/income/diamond', { user: 1 })
     expect(empty.text()).toContain('暂无内容')
     script('GET', '/v3/users/diamond_record.json', { status: 500, body: {} })
     const failed = await openPage('/pages/income/diamond', { user: 1 })
-    expect(failed.find('.ledger').text()).toBe('')
+    expect(failed.find('.ledger').text().trim()).toBe('加载失败，请重试重新加载')
+    expect(failed.findAll('.ledger__row')).toHaveLength(0)
   })
 })
