@@ -289,6 +289,13 @@ const DATA_PAGES: DataPage[] = [
   { url: '/pages/points/turntable', user: 1, fails: ['/v1/games.json'], never: ['今日剩余抽奖次数'], waiting: '奖品准备中' },
   { url: '/pages/index/index', user: 1, fails: ['/v2/tasks.json'], never: ['已凝聚', '位爱心人士的守护'] },
   { url: '/pages/medical/details?type=0', fails: ['/v3/medical_orders.json'], never: ['当前暂无爱心人士'] },
+  { url: '/pages/station/withdraw', user: 1, fails: ['/v3/station_food_orders.json'], never: ['暂无内容', '已经到底啦'] },
+  { url: '/pages/adopt/progress?id=1', user: 1, fails: ['/v2/supports/1/feed_backs.json'], never: ['暂无内容', '已经到底啦'] },
+  { url: '/pages/notice/official', user: 1, fails: ['/v1/official_news.json'], never: ['暂无内容', '已经到底啦'] },
+  { url: '/pages/announcement/index', user: 1, fails: ['/v2/announcements.json'], never: ['暂无内容', '已经到底啦'] },
+  { url: '/pages/timeline/timeline', user: 1, fails: ['/v3/events.json'], never: ['暂无内容', '已经到底啦'] },
+  { url: '/pages/points/shop', user: 1, fails: ['/v1/gold_stores.json'], never: ['暂无内容', '已加载全部'] },
+  { url: '/pages/points/record', user: 1, fails: ['/v1/gold_stores/order.json'], never: ['暂无内容', '已加载全部'] },
 ]
 
 function noDataFromNothing(page: PageHandle, row: DataPage): void {
