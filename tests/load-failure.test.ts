@@ -313,6 +313,13 @@ const DATA_PAGES: DataPage[] = [
   { url: '/pages/notice/index', fails: ['/v2/notifications.json'], never: ['暂无消息', '已经到底啦'] },
   { url: '/pages/platform/platform', fails: ['/v2/stations.json'], never: ['暂无内容', '已经到底啦'] },
   { url: '/pages/platform/platform', tab: '.platform-page__title:nth-child(2)', fails: ['/v2/supports.json'], never: ['暂无内容', '已经到底啦'] },
+  { url: '/pages/station/withdraw', user: 1, fails: ['/v3/station_food_orders.json'], never: ['暂无内容', '已经到底啦'] },
+  { url: '/pages/adopt/progress?id=1', user: 1, fails: ['/v2/supports/1/feed_backs.json'], never: ['暂无内容', '已经到底啦'] },
+  { url: '/pages/notice/official', user: 1, fails: ['/v1/official_news.json'], never: ['暂无内容', '已经到底啦'] },
+  { url: '/pages/announcement/index', user: 1, fails: ['/v2/announcements.json'], never: ['暂无内容', '已经到底啦'] },
+  { url: '/pages/timeline/timeline', user: 1, fails: ['/v3/events.json'], never: ['暂无内容', '已经到底啦'] },
+  { url: '/pages/points/shop', user: 1, fails: ['/v1/gold_stores.json'], never: ['暂无内容', '已加载全部'] },
+  { url: '/pages/points/record', user: 1, fails: ['/v1/gold_stores/order.json'], never: ['暂无内容', '已加载全部'] },
 ]
 
 /** Opens the row's page with its requests answered by `answer`, past the row's tab if it has one. */
