@@ -104,6 +104,9 @@ const FAILURE_TEXTS: Record<string, string> = {
   'pages/invite/team-up': '加载失败，请重试',
   'pages/invite/free': '加载失败，请重试',
   'pages/invite/success': '加载失败，请重试',
+  'pages/progress/show': '加载失败，请重试',
+  'pages/adopt/add': '加载失败，请重试',
+  'pages/address/create': '加载失败，请重试',
 }
 
 async function expectFailureShown(page: Page, route: string): Promise<void> {
