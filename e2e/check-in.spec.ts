@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openRoute, toastText } from './kit'
+import { openRoute, pullDown, toastText } from './kit'
 
 test('the check-in road: from the home card to a guard with its full bowl, the month and a like in the rankings', async ({ page }) => {
   const errors: string[] = []
@@ -33,5 +33,37 @@ test('the check-in road: from the home card to a guard with its full bowl, the m
   await row.locator('[data-test="like"]').click()
   await expect(row.locator('[data-test="like-count"]')).toHaveText(String(before + 1))
   await expect(row.locator('[data-test="like"]')).toHaveClass(/is-liked/)
+  expect(errors).toEqual([])
+})
+
+test('the home card reads 明日再来 once the user checked in today, and 马上参与 again after signing out', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  const active = page.locator('.kb-page--active')
+  const action = page.locator('[data-route="pages/index/index"] [data-test="sign-action"]')
+  const tab = (text: string) => page.locator('.kb-tabbar__text', { hasText: text })
+
+  await openRoute(page, 'pages/index/index', { user: 1 })
+  await expect(action).toHaveText('马上参与')
+  // a tap anywhere on the card is its action's: here on its title
+  const title = await active.locator('[data-test="sign-card"] .index__sign-title').boundingBox()
+  await page.mouse.click(title!.x + 10, title!.y + title!.height / 2)
+  await expect(page.locator('.kb-page--active[data-route="pages/index/sign-in"]')).toBeVisible()
+  await active.locator('.sign-in__picker').click()
+  await page.locator('.van-picker__confirm').click()
+  await active.getByText('爱心守护', { exact: true }).click()
+  expect(await toastText(page)).toBe('守护成功')
+  await page.goBack()
+  await expect(page.locator('.kb-page--active[data-route="pages/index/index"]')).toBeVisible()
+  await pullDown(page)
+  await expect(action).toHaveText('明日再来')
+
+  await tab('我的').click()
+  await active.locator('.profile__functions li', { hasText: '设置' }).click()
+  await active.getByText('退出登录').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(active.getByText('点击登录')).toBeVisible()
+  await tab('首页').click()
+  await expect(action).toHaveText('马上参与')
   expect(errors).toEqual([])
 })

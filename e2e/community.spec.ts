@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, tapTitleButton, toastText } from './kit'
+import { openRoute, pullDown, tapTitleButton, toastText } from './kit'
 
 const active = (page: Page) => page.locator('.kb-page--active')
 const topRoute = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
@@ -9,25 +9,6 @@ const picture = {
   name: 'cat.png',
   mimeType: 'image/png',
   buffer: readFileSync(new URL('../public/static/img/common/default-avatar.png', import.meta.url)),
-}
-
-/** A finger pulling the page down from near its top, as the pull-down refresh expects it. */
-async function pullDown(page: Page): Promise<void> {
-  // the refresh only starts from the top of the page
-  await page.evaluate(() => {
-    window.scrollTo(0, 0)
-    for (const element of document.querySelectorAll('*')) if (element.scrollTop) element.scrollTop = 0
-  })
-  const cdp = await page.context().newCDPSession(page)
-  const point = (y: number) => ({ touchPoints: [{ x: 180, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(200) })
-  for (let y = 210; y <= 500; y += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(y) })
-    await page.waitForTimeout(10)
-  }
-  await expect(active(page).locator('.van-pull-refresh__head')).toContainText('释放即可刷新')
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test('a signed-in user likes and comments on a post, then publishes a picture post with a place and finds it after a refresh', async ({ page }) => {

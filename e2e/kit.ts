@@ -273,3 +273,22 @@ export async function expectReadableOverlays(page: Page, kinds: readonly Overlay
     expect(contrastRatio(text, box), `${kind}: ${text} on ${box}`).toBeGreaterThanOrEqual(READABLE_CONTRAST)
   }
 }
+
+/** A finger pulling the page down from near its top, as the pull-down refresh expects it. */
+export async function pullDown(page: Page): Promise<void> {
+  // the refresh only starts from the top of the page
+  await page.evaluate(() => {
+    window.scrollTo(0, 0)
+    for (const element of document.querySelectorAll('*')) if (element.scrollTop) element.scrollTop = 0
+  })
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => ({ touchPoints: [{ x: 180, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(200) })
+  for (let y = 210; y <= 500; y += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(y) })
+    await page.waitForTimeout(10)
+  }
+  await expect(page.locator('.kb-page--active .van-pull-refresh__head')).toContainText('释放即可刷新')
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -176,6 +176,15 @@ export function signInAs(user: number | null): void {
   auth[SET_USER](session.userInfo)
 }
 
+/** Signs a seeded user in over whatever session the running app holds, as a log-in does; null: signs out. */
+export function switchAccount(user: number | null): void {
+  const auth = useAuthStore()
+  if (user === null) return void auth[REMOVE_TOKEN]()
+  const session = demoSession(user)
+  auth[SET_TOKEN]({ token: session.token, refreshToken: session.refreshToken })
+  auth[SET_USER](session.userInfo)
+}
+
 export interface PageHandle {
   wrapper: VueWrapper
   /** The page's entry on the stack. */

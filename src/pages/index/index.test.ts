@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
-import { openPage, rpxOf, script, settle, type PageHandle } from '../../../tests/kit'
+import { server } from '@mock/node'
+import { backendUrl, hanging } from '@mock/script'
+import { demoToken } from '@mock/seed/sessions'
+import { openPage, rpxOf, script, settle, switchAccount, type PageHandle } from '../../../tests/kit'
 import { splash } from '@/platform/splash'
 import { callHooks } from '@/runtime/hooks'
 import { registerPage } from '@/runtime/registry'
@@ -41,6 +45,35 @@ function project(fields: Partial<ProjectInfo> = {}): ProjectInfo {
 }
 
 const cardsOf = (home: PageHandle) => home.findAll('[data-test="project-card"]')
+const signAction = (home: PageHandle) => home.find('[data-test="sign-action"]').text()
+
+/** An ask for today's check-in, held until the test answers it: whose session it carried (null: none). */
+interface CheckInAsk {
+  user: number | null
+  answer(done: boolean): void
+}
+
+function holdCheckInAsks(): CheckInAsk[] {
+  const asks: CheckInAsk[] = []
+  server.use(
+    http.get(backendUrl('/v1/support_tasks.json'), ({ request, requestId }) => {
+      // settle() waits for an ask only once the test has answered it
+      hanging.add(requestId)
+      const token = request.headers.get('token') ?? ''
+      const user = db.users.find((u) => demoToken(u.id) === token)?.id ?? null
+      return new Promise<Response>((resolve) => {
+        asks.push({
+          user,
+          answer: (done) => {
+            hanging.delete(requestId)
+            resolve(HttpResponse.json({ completed_task: done }))
+          },
+        })
+      })
+    }),
+  )
+  return asks
+}
 
 describe('the home tab', () => {
   it('shows its slides, ticker, check-in card and cards, and pages on through "点击加载更多" to the end', async () => {
@@ -136,6 +169,11 @@ describe('the home tab', () => {
     // the count that never came reads as a failure, not as 0
     expect(home.find('.index__sign').text()).toMatch(/^你守护·我捐粮\s*加载失败，请重试\s*重新加载\s*马上参与$/)
     expect(home.find('.index__sign').text()).not.toContain('已凝聚')
+    // the layer's button and the card's action are controls side by side, neither inside the other
+    const card = home.find('[data-test="sign-card"]')
+    expect([card.attributes('role'), card.attributes('tabindex')]).toEqual([undefined, undefined])
+    expect(card.findAll('button, [role="button"], [role="link"]').map((control) => control.text())).toEqual(['重新加载', '马上参与'])
+    expect(card.find('button button, button [role="button"], [role="button"] button').exists()).toBe(false)
     expect(cardsOf(home)).toHaveLength(0)
     expect(home.find('[data-test="ad-banner"]').exists()).toBe(false)
     expect(home.text()).not.toContain('暂无内容')
@@ -163,7 +201,7 @@ describe('the home tab', () => {
   ])('opens the check-in for %s', async (_case, user, opened) => {
     const home = await openPage(HOME, { user })
     registerTargets()
-    await tap(home, '[data-test="sign-card"]')
+    await tap(home, '[data-test="sign-action"]')
     expect(topUrl()).toBe(opened.slice(1))
   })
 
@@ -172,6 +210,56 @@ describe('the home tab', () => {
     const home = await openPage(HOME, { user: 2 })
     expect(home.find('.index__sign-button').text()).toBe('明日再来')
     expect(home.find('.index__sign-button').classes()).toContain('index__sign-button--done')
+  })
+
+  it('asks for the count again from the card\'s layer without opening the check-in, whose action still opens it', async () => {
+    script('GET', '/v2/tasks.json', { status: 500, body: { message: '服务器开小差了' } })
+    const home = await openPage(HOME, { user: 2 })
+    registerTargets()
+    await tap(home, '.index__sign .zv-load-overlay__button')
+    expect(topUrl()).toBe('pages/index/index')
+    expect(home.find('.index__sign-desc').text()).toMatch(/^已凝聚\d+位爱心人士的守护$/)
+    await tap(home, '[data-test="sign-action"]')
+    expect(topUrl()).toBe('pages/index/sign-in')
+  })
+
+  it.each([
+    { change: 'a user who checked in signs out', from: 1, fromDone: true, to: null, toDone: false, shown: '马上参与' },
+    { change: 'a visitor signs in, checked in today', from: null, fromDone: false, to: 1, toDone: true, shown: '明日再来' },
+    { change: 'a user not checked in signs in over one who did', from: 1, fromDone: true, to: 2, toDone: false, shown: '马上参与' },
+    { change: 'the one who did signs in again', from: 2, fromDone: false, to: 1, toDone: true, shown: '明日再来' },
+  ])('shows the check-in of the account signed in: $change', async ({ from, fromDone, to, toDone, shown }) => {
+    const asks = holdCheckInAsks()
+    const home = await openPage(HOME, { user: from })
+    asks[0].answer(fromDone)
+    await settle()
+    expect(signAction(home)).toBe(fromDone ? '明日再来' : '马上参与')
+    switchAccount(to)
+    await settle()
+    // nothing of the previous account while the next one's answer is on its way; a visitor is not asked for
+    expect(signAction(home)).toBe('马上参与')
+    expect(asks.map((ask) => ask.user)).toEqual(to === null ? [from] : [from, to])
+    asks[1]?.answer(toDone)
+    await settle()
+    expect(signAction(home)).toBe(shown)
+  })
+
+  it('drops a late answer asked for the account signed in before', async () => {
+    const asks = holdCheckInAsks()
+    const home = await openPage(HOME, { user: 1 })
+    switchAccount(2)
+    await settle()
+    asks[1].answer(false)
+    await settle()
+    asks[0].answer(true)
+    await settle()
+    expect(signAction(home)).toBe('马上参与')
+    switchAccount(1)
+    await settle()
+    asks[2].answer(true)
+    await settle()
+    expect(signAction(home)).toBe('明日再来')
+    expect(asks.map((ask) => ask.user)).toEqual([1, 2, 1])
   })
 
   it.each([

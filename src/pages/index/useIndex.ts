@@ -4,6 +4,7 @@ import { toResultPair } from '@/api/request'
 import { config } from '@/config'
 import { useAuth } from '@/mixins/auth'
 import { useBanner } from '@/mixins/banner'
+import { useFollowAccount } from '@/mixins/followAccount'
 import { useSupportTicker } from '@/mixins/supportTicker'
 import { useMainRecord } from '@/mixins/mainRecord'
 import { usePagedList } from '@/mixins/pagedList'
@@ -150,8 +151,17 @@ export function useIndex() {
     if (rows) banners.value = rows
   }
 
+  // today's check-in is the signed-in account's: a sign-out shows "马上参与", a sign-in asks
+  // again, and an answer for an earlier account is dropped
+  const account = useFollowAccount((now) => {
+    isCompleteSign.value = false
+    if (now !== null) void fetchSupport()
+  })
+
   async function fetchSupport(): Promise<void> {
+    const asked = account.stamp()
     const [, res] = await toResultPair(api.support.fetchSupportTasks())
+    if (!account.isCurrent(asked)) return
     if (res?.statusCode === 200 && res.data && typeof res.data === 'object') isCompleteSign.value = res.data.completed_task === true
   }
 

@@ -1,8 +1,9 @@
-import { computed, getCurrentInstance, onBeforeUnmount, ref, watch } from 'vue'
+import { computed, ref } from 'vue'
 import { api } from '@/api'
 import { toResultPair } from '@/api/request'
 import { config } from '@/config'
 import { useAuth } from '@/mixins/auth'
+import { useFollowAccount } from '@/mixins/followAccount'
 import { LOAD_FAILED_TEXT, useMainRecord } from '@/mixins/mainRecord'
 import { openWebLink, useBanner } from '@/mixins/banner'
 import { device, type SystemInfo } from '@/platform/device'
@@ -80,21 +81,13 @@ export function useProfileHub(onAccountChange: () => void) {
   const sysInfo = ref<Partial<SystemInfo>>({})
   const identityInfo = computed(() => identityOf(profileInfo.value))
 
-  // Whose figures the page holds: an answer asked for another account is dropped, and a change
-  // of account clears what the previous one left before the next one's arrive.
-  const accountOf = () => (hasLogin.value ? String(userInfo.value?.id ?? '') : null)
-  let account = accountOf()
-
-  function followAccount(): void {
-    const now = accountOf()
-    if (now === account) return
-    account = now
+  // Whose figures the page holds: a change of account clears what the previous one left before
+  // the next one's arrive; the records drop an answer still on its way for the previous one.
+  const { follow: followAccount } = useFollowAccount(() => {
     profileInfo.value = emptyProfile()
     profile.reset()
     onAccountChange()
-  }
-  const stopWatch = watch(() => [hasLogin.value, userInfo.value?.id], followAccount)
-  if (getCurrentInstance()) onBeforeUnmount(stopWatch)
+  })
 
   function readDevice(): void {
     sysInfo.value = device.getSystemInfoSync()
