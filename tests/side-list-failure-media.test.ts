@@ -143,3 +143,23 @@ describe.each(LISTS)('$name with its call failing alone', (list) => {
     expect(page.findAll(list.row).length).toBeGreaterThan(0)
   })
 })
+
+// What a failed record fills is out of reach under its layer; the way back and the footer are not.
+const RECORDS: Array<{ url: string; main: string; covered: string; reachable: string[] }> = [
+  { url: '/pages/user/user?id=4', main: '/v3/users/user_index.json', covered: '.user__figures', reachable: ['.user__nav'] },
+  { url: '/pages/points/points', main: '/v2/users.json', covered: '.gold__amount', reachable: ['.gold__entries'] },
+  { url: '/pages/points/task', main: '/v3/users/wallet.json', covered: '.tasks__withdraw', reachable: ['.tasks__back'] },
+  { url: '/pages/timeline/detail?id=103', main: '/v3/events/103.json', covered: '.detail__meta', reachable: ['.detail__back', '.detail__footer'] },
+  { url: '/pages/rescuer/detail?id=1&aid=1', main: '/v2/selections/1/stories/1.json', covered: '.story__votes', reachable: ['.story__nav', '.story__footer'] },
+  { url: '/pages/adopt/info?id=1', main: '/v3/supports/1.json', covered: '.adopt-info__raised', reachable: ['.adopt-info__footer'] },
+]
+
+describe.each(RECORDS)('$url with its record failing', (row) => {
+  it('keeps what the record fills inert under the layer, the way back and the footer reachable', async () => {
+    server.use(http.get(backendUrl(row.main), ({ requestId }) => respond({ status: 500, body: {} }, requestId), { once: true }))
+    const page = await openPage(row.url, { user: 1 })
+    expect(page.find('.zv-load-overlay--error').exists()).toBe(true)
+    expect(page.find(row.covered).element.closest('[inert]')).not.toBeNull()
+    for (const selector of row.reachable) expect([selector, page.find(selector).element.closest('[inert]')]).toEqual([selector, null])
+  })
+})
