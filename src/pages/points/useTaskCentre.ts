@@ -23,7 +23,7 @@ const adRequest = (): AdRequest => ({ adpid: config.rewardedAdSlot, adType: 'Rew
 
 /** The task centre: the gold balance, the day's tasks and the rewarded video. */
 export function useTaskCentre() {
-  const { call, submit } = useCall()
+  const { submit } = useCall()
   const gold = ref(0)
   const taskList = ref<GoldTask[]>([])
 
@@ -39,9 +39,17 @@ export function useTaskCentre() {
     await wallet.load()
   }
 
+  // the day's tasks stand on their own: a failed list says so over the card and asks again on "重新加载"
+  const tasks = useMainRecord<GoldTask[]>({
+    fetch: () => api.point.fetchTasks(),
+    expect: 'list',
+    onLoaded: (data) => {
+      taskList.value = data
+    },
+  })
+
   async function fetchTasks(): Promise<void> {
-    const loaded = await call(api.point.fetchTasks(), { fallback: '', silent: true, expect: 'list' })
-    if (loaded) taskList.value = loaded.data
+    await tasks.load()
   }
 
   function preloadAd(): void {
@@ -96,5 +104,5 @@ export function useTaskCentre() {
     }
   }
 
-  return { gold, taskList, wallet, fetchWallet, fetchTasks, preloadAd, onTapTask, showRewardedVideoAd }
+  return { gold, taskList, wallet, tasks, fetchWallet, fetchTasks, preloadAd, onTapTask, showRewardedVideoAd }
 }

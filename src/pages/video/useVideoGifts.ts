@@ -1,8 +1,9 @@
 import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import api from '@/api'
 import { useCall } from '@/mixins/call'
+import { useMainRecord, type MainRecord } from '@/mixins/mainRecord'
 import { showToast } from '@/runtime'
-import type { PresentItem } from '@/types/income'
+import type { PresentItem, PresentList } from '@/types/income'
 import { toFeedInfo, type FeedInfo } from './feedInfo'
 import { isRecord } from '@/utils/record'
 
@@ -28,6 +29,8 @@ export interface VideoGifts {
   rewardGiftCount: Readonly<Ref<number>>
   rewardGiftMaxCount: ComputedRef<number>
   isPayingPresent: Readonly<Ref<boolean>>
+  /** The gift list's load: whether it came, failed or is on its way. */
+  presents: MainRecord
   fetchPresents(): Promise<void>
   onSelectPresent(index: number): void
   onTapChangeMessage(): void
@@ -94,15 +97,22 @@ export function useVideoGifts(ctx: VideoGiftsContext): VideoGifts {
     return Math.floor(ctx.feedInfo.ucoin_balance / gift.coin) || 1
   })
 
+  // the gifts stand on their own: a failed list says so in the sheet and asks again on "重新加载"
+  const presents = useMainRecord<PresentList>({
+    fetch: () => api.income.fetchPresents(),
+    onLoaded: (data) => {
+      if (!Array.isArray(data.presents)) return false
+      rewardGiftList.value = data.presents.map(toPresent).filter((gift): gift is PresentItem => gift !== undefined)
+      const messages = Array.isArray(data.message) ? data.message : []
+      rewardMessages.value = messages.filter((text): text is string => typeof text === 'string')
+      rewardActiveGiftIndex.value = 0
+      rewardActiveMessageIndex.value = 0
+      rewardMessage.value = rewardMessages.value[0] ?? ''
+    },
+  })
+
   async function fetchPresents(): Promise<void> {
-    const loaded = await call(api.income.fetchPresents(), { fallback: '', expect: 'record', silent: true })
-    if (!loaded || !Array.isArray(loaded.data.presents)) return
-    rewardGiftList.value = loaded.data.presents.map(toPresent).filter((gift): gift is PresentItem => gift !== undefined)
-    const messages = Array.isArray(loaded.data.message) ? loaded.data.message : []
-    rewardMessages.value = messages.filter((text): text is string => typeof text === 'string')
-    rewardActiveGiftIndex.value = 0
-    rewardActiveMessageIndex.value = 0
-    rewardMessage.value = rewardMessages.value[0] ?? ''
+    await presents.load()
   }
 
   function onSelectPresent(index: number): void {
@@ -180,6 +190,7 @@ export function useVideoGifts(ctx: VideoGiftsContext): VideoGifts {
     rewardActiveGiftIndex: readonly(rewardActiveGiftIndex),
     rewardActiveMessageIndex: readonly(rewardActiveMessageIndex),
     rewardGiftCount: readonly(rewardGiftCount),
+    presents,
     rewardGiftMaxCount,
     isPayingPresent,
     fetchPresents,
