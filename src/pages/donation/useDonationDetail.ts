@@ -20,7 +20,7 @@ import { webWindow } from '@/platform/webWindow'
 import { useAuth } from '@/mixins/auth'
 import { useCall } from '@/mixins/call'
 import { useMainRecord } from '@/mixins/mainRecord'
-import { usePagedList } from '@/mixins/pagedList'
+import { firstPageFailed, usePagedList } from '@/mixins/pagedList'
 import { useStrict } from '@/mixins/strict'
 import { useSupportTicker } from '@/mixins/supportTicker'
 import type { CommentItem } from '@/types/comment'
@@ -154,7 +154,9 @@ export function useDonationDetail(parts: DetailParts) {
   )
   const isMaskShown = computed(() => popup.donate || popup.commentForm || popup.share || popup.video)
   const showOwnerBar = computed(() => isOwner.value && !isStrict.value)
-  const showLoadMore = computed(() => project.isLoaded && !comment.state.isOver && !comment.state.isLoading)
+  // a first page that failed has the list's own failure layer ask again instead
+  const commentsFailed = computed(() => firstPageFailed(comment))
+  const showLoadMore = computed(() => project.isLoaded && !comment.state.isOver && !comment.state.isLoading && !commentsFailed.value)
 
   const url = (route: RouteName, query?: Record<string, string | number>) => pageUrl(route, query)
 
@@ -410,6 +412,7 @@ export function useDonationDetail(parts: DetailParts) {
     isMaskShown,
     showOwnerBar,
     showLoadMore,
+    commentsFailed,
     hasLogin,
     userInfo,
     loadMoreComments: () => comment.loadMore(),
