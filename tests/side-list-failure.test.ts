@@ -93,13 +93,15 @@ interface CoveredPage {
   covered: string
   /** Usable without the record. */
   free: string
+  /** What the usable part reads meanwhile: nothing drawn from the empty record. */
+  says?: string
 }
 
 const COVERED: CoveredPage[] = [
-  { url: '/pages/station/detail?id=1', main: '/v2/stations/1.json', covered: '.station-detail__counts', free: '.station-detail__footer' },
-  { url: '/pages/donation/detail?id=2', main: '/v3/projects/2.json', covered: '.donation-detail__progress', free: '.donation-detail__foot' },
-  { url: '/pages/donation/food?id=101', main: '/v2/projects/food.json', covered: '.standing__totals', free: '.standing__footer' },
-  { url: '/pages/donation/medical?id=102', main: '/v2/projects/medical.json', covered: '.standing__totals', free: '.standing__footer' },
+  { url: '/pages/station/detail?id=1', main: '/v2/stations/1.json', covered: '.station-detail__counts', free: '.station-detail__footer', says: '我要捐粮' },
+  { url: '/pages/donation/detail?id=2', main: '/v3/projects/2.json', covered: '.donation-detail__progress', free: '.donation-detail__foot', says: '我要支持' },
+  { url: '/pages/donation/food?id=101', main: '/v2/projects/food.json', covered: '.standing__totals', free: '.standing__footer', says: '我要支持' },
+  { url: '/pages/donation/medical?id=102', main: '/v2/projects/medical.json', covered: '.standing__totals', free: '.standing__footer', says: '我要支持' },
   { url: '/pages/medical/index', main: '/v3/medical_assistances.json', covered: '.medical__figures-row', free: '.medical__apply' },
   { url: '/pages/station/manage?id=1', main: '/v2/stations/station_food.json', covered: '.food-account__figures', free: '.food-account__records' },
   { url: '/pages/sign/list', main: '/v1/support_tasks/mine_checkin.json', covered: '.guard-rank__own .guard-rank__like', free: '.guard-rank__list' },
@@ -117,6 +119,7 @@ describe.each(COVERED)('$url with its record', (row) => {
     expect(page.find(layer).exists()).toBe(true)
     expect(page.find(row.covered).element.closest('[inert]')).not.toBeNull()
     expect(page.find(row.free).element.closest('[inert]')).toBeNull()
+    if (row.says) expect(page.find(row.free).text()).toContain(row.says)
   })
 })
 
