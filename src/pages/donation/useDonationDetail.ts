@@ -20,7 +20,7 @@ import { webWindow } from '@/platform/webWindow'
 import { useAuth } from '@/mixins/auth'
 import { useCall } from '@/mixins/call'
 import { useMainRecord } from '@/mixins/mainRecord'
-import { usePagedList } from '@/mixins/pagedList'
+import { firstPageFailed, usePagedList } from '@/mixins/pagedList'
 import { useStrict } from '@/mixins/strict'
 import { useSupportTicker } from '@/mixins/supportTicker'
 import type { CommentItem } from '@/types/comment'
@@ -148,13 +148,18 @@ export function useDonationDetail(parts: DetailParts) {
   const isProcessing = computed(() => project.info.state === 'processing')
   const remainingDays = computed(() => getRemainingDays(project.info.expires_at))
   const progressText = computed(() => (isProcessing.value ? `剩余${remainingDays.value}天` : statusText.value))
-  const supportButton = computed(() => ({ active: isProcessing.value, text: isProcessing.value ? '我要支持' : statusText.value }))
+  // until the project came its state is unknown: the button does not read an empty record as ended
+  const supportButton = computed(() =>
+    record.isLoaded.value ? { active: isProcessing.value, text: isProcessing.value ? '我要支持' : statusText.value } : { active: true, text: '我要支持' },
+  )
   const materialText = computed(() =>
     isOwner.value ? (withMaterial.value ? '查看资料' : '补充资料') : withMaterial.value ? '帮TA证实' : '未完善',
   )
   const isMaskShown = computed(() => popup.donate || popup.commentForm || popup.share || popup.video)
   const showOwnerBar = computed(() => isOwner.value && !isStrict.value)
-  const showLoadMore = computed(() => project.isLoaded && !comment.state.isOver && !comment.state.isLoading)
+  // a first page that failed has the list's own failure layer ask again instead
+  const commentsFailed = computed(() => firstPageFailed(comment))
+  const showLoadMore = computed(() => project.isLoaded && !comment.state.isOver && !comment.state.isLoading && !commentsFailed.value)
 
   const url = (route: RouteName, query?: Record<string, string | number>) => pageUrl(route, query)
 
@@ -410,6 +415,7 @@ export function useDonationDetail(parts: DetailParts) {
     isMaskShown,
     showOwnerBar,
     showLoadMore,
+    commentsFailed,
     hasLogin,
     userInfo,
     loadMoreComments: () => comment.loadMore(),

@@ -105,7 +105,7 @@ describe('station page loading', () => {
     await openStation(1)
     server.events.removeAllListeners()
     expect(asked.some((path) => path.includes('comments'))).toBe(false)
-    expect(wrapper.find('.station-detail__loading').exists()).toBe(false)
+    expect(wrapper.find('.zv-load-overlay[aria-busy="true"]').exists()).toBe(false)
     expect(wrapper.find('.station-detail .zv-load-overlay').text()).toContain('加载失败，请重试')
     expect(wrapper.text()).not.toContain('加载中')
     expect(toast()).toBeUndefined()

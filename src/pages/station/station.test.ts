@@ -83,11 +83,19 @@ describe('stations tab', () => {
     expect(wrapper.text()).toContain('已经到底啦')
   })
 
-  it('a failed first page leaves no control; a failed later page keeps it and asks for the same page again', async () => {
-    stationPages('fail')
+  it('a failed first page shows the failure layer over the list, whose "重新加载" asks again; a failed later page keeps "点击加载更多" and asks for the same page again', async () => {
+    stationPages('fail', stations(2))
     await open('pages/station/station')
     expect(wrapper.findAll('.station-tab__card')).toHaveLength(0)
     expect(more()).toHaveLength(0)
+    const layer = wrapper.find('.station-tab__list .zv-load-overlay--error')
+    expect(layer.text()).toContain('加载失败，请重试')
+    expect(wrapper.text()).not.toContain('暂无内容')
+    await layer.find('.zv-load-overlay__button').trigger('click')
+    await flush()
+    expect(sent).toEqual(['1', '1'])
+    expect(wrapper.findAll('.station-tab__card')).toHaveLength(2)
+    expect(wrapper.find('.zv-load-overlay').exists()).toBe(false)
     wrapper.unmount()
     resetRuntime()
     sent.length = 0
