@@ -25,7 +25,19 @@ const HIDDEN_ON_FAILURE: { path: RegExp; why: string }[] = [
   { path: /^\/api\/v2\/support_orders\.json$/, why: 'the home tab\'s ticker of gifts stays empty when it fails' },
   { path: /^\/api\/v2\/stations\/\d+\/food_support_order\.json$/, why: 'the station page\'s ticker of food gifts stays empty when it fails' },
   { path: /\/barrages\.json$/, why: 'the player plays without bullet comments when they fail' },
+  { path: /^\/api\/v2\/projects\/\d+\/support_order\.json$/, why: 'the project pages\' supporter ticker over the slides stays empty when it fails' },
 ]
+
+/**
+ * Texts that a page shows before its record came which are not drawn from it: the name of an
+ * action or a tab that the record later completes (a count after a tab's name, another state of
+ * the button).
+ */
+const NEUTRAL_WHILE_WAITING: Record<string, string[]> = {
+  'pages/adopt/info': ['我要助养'],
+  'pages/user/user': ['作品', '筹款'],
+  'pages/video/detail': ['评论'],
+}
 
 const hiddenOnFailure = (call: Call) => HIDDEN_ON_FAILURE.some((row) => row.path.test(call.path))
 
@@ -72,10 +84,11 @@ const figureless = (text: string) => text.replace(/\d+/g, '#')
 const moved = (text: string, others: readonly string[]) => /[1-9]/.test(text) && others.some((other) => figureless(other) === figureless(text))
 
 /** What `seen` reads that the answered page does not, and what it lost of it. */
-function compare(seen: Snapshot, answered: Snapshot): { added: string[]; lost: string[]; tips: string[] } {
+function compare(seen: Snapshot, answered: Snapshot, route: string): { added: string[]; lost: string[]; tips: string[] } {
   const before = new Set(answered.texts)
   const after = new Set(seen.texts)
-  const added = [...after].filter((text) => !before.has(text) && !WAIT_AND_FAILURE_TEXTS.includes(text))
+  const neutral = NEUTRAL_WHILE_WAITING[route] ?? []
+  const added = [...after].filter((text) => !before.has(text) && !WAIT_AND_FAILURE_TEXTS.includes(text) && !neutral.includes(text))
   const lost = [...before].filter((text) => !after.has(text))
   return {
     added: added.filter((text) => !moved(text, lost)),
@@ -130,7 +143,7 @@ test.describe('every built route on a poor network', () => {
         await openRoute(page, address, { user })
         await expect(openedPage(page, route)).toBeVisible()
         await callsStarted(page)
-        const held = compare(await snapshot(page), answered)
+        const held = compare(await snapshot(page), answered, route)
         for (const text of held.added) findings.push(`held: reads "${text}"`)
         for (const tip of held.tips) findings.push(`held: shows the tip "${tip}"`)
         await context.close()
@@ -146,7 +159,7 @@ test.describe('every built route on a poor network', () => {
           await openRoute(page, address, { user })
           await settle(page, open)
           const seen = await snapshot(page)
-          const failed = compare(seen, answered)
+          const failed = compare(seen, answered, route)
           const name = callName(call)
           for (const text of failed.added) findings.push(`${name} failing: reads "${text}"`)
           for (const tip of failed.tips) findings.push(`${name} failing: shows the tip "${tip}"`)
