@@ -10,6 +10,7 @@ import { shellPlugin } from './build/shell.ts'
 import { tabBar } from './src/app.config.ts'
 import { compileHintPlugin, startChunkName, type StartGroups } from './build/chunks.ts'
 import { cssOrderPlugin } from './build/cssOrder.ts'
+import { buildMarkPlugin } from './build/buildMark.ts'
 
 // The sandbox (fake back end, platform stand-ins) is decided at build time, so a production
 // build carries neither the mock code nor its service worker.
@@ -53,7 +54,7 @@ export default defineConfig(({ mode }) => {
   const sandbox = sandboxFor(mode)
   return {
     base: './',
-    plugins: [vue(), dropMockWorker(sandbox), demoFilesPlugin(sandbox), contentPolicyPlugin(), shellPlugin(), compileHintPlugin(startModules), cssOrderPlugin()],
+    plugins: [vue(), dropMockWorker(sandbox), demoFilesPlugin(sandbox), contentPolicyPlugin(), shellPlugin(), compileHintPlugin(startModules), cssOrderPlugin(), buildMarkPlugin(sandbox)],
     // every component is written with setup(): the options API stays out of the bundle
     define: { __SANDBOX__: JSON.stringify(sandbox), __VUE_OPTIONS_API__: 'false' },
     css: { postcss: { plugins: [rpxTransform] } },
