@@ -71,6 +71,9 @@ export default defineConfig(({ mode }) => {
       // as each arrives. Every browser the app runs in knows modulepreload: no polyfill.
       modulePreload: { polyfill: false },
       rolldownOptions: {
+        // the plugins' share of the build time says how busy the machine is, not how the app is
+        // built: the build does not warn of it
+        checks: { bundlerTimings: false },
         // the local player pages are pages of their own, shipped with the app, with the player
         // library bundled into them and none of it in the app's entry
         input: {
