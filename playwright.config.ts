@@ -46,7 +46,9 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite preview --mode demo --outDir dist-demo --port ${port} --strictPort --host 127.0.0.1`,
+    // --bypass-lock: Vite refuses a second preview of a checkout, which this server is whenever
+    // `npm run preview:demo` (or another run of the tests) serves it already; this one takes no lock
+    command: `npx vite preview --mode demo --outDir dist-demo --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer,
     timeout: 60_000,

@@ -9,8 +9,9 @@
 //   ...                        // the line is kept off the output
 //   expect(warned.lines).toHaveLength(1)   // optional: closer checks on what was written
 //
-// and fails when the announced line never came. A `vi.spyOn(console, 'warn')` of a test's own
-// still works: it sees the calls first, and what it lets through is watched as above.
+// and fails when the announced line never came. A test's own `vi.spyOn(console, 'warn')` sees
+// the calls first: with a mockImplementation it keeps them for itself, without one they are
+// watched as above. Outside a test (a file's start, a beforeAll) lines are printed as they are.
 import type { EventEmitter } from 'node:events'
 import { format } from 'node:util'
 import { afterEach, beforeEach } from 'vitest'
@@ -32,7 +33,7 @@ let unexpected: string[] = []
  * came. The lines caught are in `lines`.
  */
 export function expectWarning(pattern: RegExp): { readonly lines: string[] } {
-  if (!watching) throw new Error('expectWarning() is called inside a test')
+  if (!watching) throw new Error('expectWarning() belongs inside a test')
   const entry: Expected = { pattern, lines: [] }
   expected.push(entry)
   return entry

@@ -91,9 +91,10 @@ async function useNodeFiles(): Promise<void> {
 }
 
 /**
- * jsdom draws and plays nothing, and says so on the console at every try: a canvas answers with
- * no context and a media element's play() with nothing, as jsdom's own do, without the notice.
- * A test of drawing or playing gives its own context or play (vi.spyOn on the prototype).
+ * jsdom draws and plays nothing, and says so on the console at every try. Here a canvas answers
+ * with no context, as jsdom's does, and a media element's play() resolves, as a browser's does
+ * once playing starts, and pause() does nothing, both without the notice. A test of drawing or playing gives its own
+ * context or play (vi.spyOn on the prototype).
  */
 function quietCanvasAndMedia(): void {
   HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext
