@@ -164,6 +164,12 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
   overlays.modal?.resolve(false)
   return new Promise((settle) => {
     let open = true
+    // on the stack before anyone can answer the modal
+    const layer = openLayer({
+      root: () => (open ? dialogElement() : null),
+      // Escape is the cancel, where the dialog has one
+      dismiss: opts.showCancel ?? true ? () => modal.resolve(false) : undefined,
+    })
     const modal: ModalState = reactive({
       title: opts.title ?? '',
       content: opts.content ?? '',
@@ -181,11 +187,6 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
       },
     })
     overlays.modal = modal
-    const layer = openLayer({
-      root: () => (open ? dialogElement() : null),
-      // Escape is the cancel, where the dialog has one
-      dismiss: modal.showCancel ? () => modal.resolve(false) : undefined,
-    })
     withVant((v) => {
       if (!open) return
       v.showDialog({
@@ -232,6 +233,10 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
   return new Promise((resolve, reject) => {
     let open = true
     const itemList = [...(opts.itemList ?? [])]
+    const layer = openLayer({
+      root: () => (open ? document.querySelector<HTMLElement>('.kb-action-sheet') : null),
+      dismiss: () => sheet.cancel(),
+    })
     const close = () => {
       open = false
       sheet.visible = false
@@ -258,10 +263,6 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
       },
     })
     overlays.actionSheet = sheet
-    const layer = openLayer({
-      root: () => (open ? document.querySelector<HTMLElement>('.kb-action-sheet') : null),
-      dismiss: () => sheet.cancel(),
-    })
   })
 }
 
