@@ -166,7 +166,7 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
     let open = true
     // on the stack before anyone can answer the modal
     const layer = openLayer({
-      root: () => (open ? dialogElement() : null),
+      root: dialogElement,
       // Escape is the cancel, where the dialog has one
       dismiss: opts.showCancel ?? true ? () => modal.resolve(false) : undefined,
     })
@@ -234,7 +234,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
     let open = true
     const itemList = [...(opts.itemList ?? [])]
     const layer = openLayer({
-      root: () => (open ? document.querySelector<HTMLElement>('.kb-action-sheet') : null),
+      root: () => document.querySelector<HTMLElement>('.kb-action-sheet'),
       dismiss: () => sheet.cancel(),
     })
     const close = () => {

@@ -20,10 +20,10 @@ function setLabel(el: SheetElement, open: boolean, label: string | undefined): v
   // a mask keeps what it is (a way out, a plain layer); only a panel becomes a dialog
   if (label === undefined) return
   if (open) {
-    el.setAttribute('role', 'dialog')
-    el.setAttribute('aria-modal', 'true')
     // without a title of its own, the sheet is called by the control that opened it
     const name = label || (el.getAttribute('role') === 'dialog' ? el.getAttribute('aria-label') : openerName())
+    el.setAttribute('role', 'dialog')
+    el.setAttribute('aria-modal', 'true')
     if (name) el.setAttribute('aria-label', name)
     else el.removeAttribute('aria-label')
   } else {
