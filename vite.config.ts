@@ -10,6 +10,7 @@ import { shellPlugin } from './build/shell.ts'
 import { tabBar } from './src/app.config.ts'
 import { compileHintPlugin, startChunkName, type StartGroups } from './build/chunks.ts'
 import { cssOrderPlugin } from './build/cssOrder.ts'
+import { buildMarkPlugin } from './build/buildMark.ts'
 
 // The sandbox (fake back end, platform stand-ins) is decided at build time, so a production
 // build carries neither the mock code nor its service worker.
@@ -53,7 +54,7 @@ export default defineConfig(({ mode }) => {
   const sandbox = sandboxFor(mode)
   return {
     base: './',
-    plugins: [vue(), dropMockWorker(sandbox), demoFilesPlugin(sandbox), contentPolicyPlugin(), shellPlugin(), compileHintPlugin(startModules), cssOrderPlugin()],
+    plugins: [vue(), dropMockWorker(sandbox), demoFilesPlugin(sandbox), contentPolicyPlugin(), shellPlugin(), compileHintPlugin(startModules), cssOrderPlugin(), buildMarkPlugin(sandbox)],
     // every component is written with setup(): the options API stays out of the bundle
     define: { __SANDBOX__: JSON.stringify(sandbox), __VUE_OPTIONS_API__: 'false' },
     css: { postcss: { plugins: [rpxTransform] } },
@@ -70,6 +71,9 @@ export default defineConfig(({ mode }) => {
       // as each arrives. Every browser the app runs in knows modulepreload: no polyfill.
       modulePreload: { polyfill: false },
       rolldownOptions: {
+        // the plugins' share of the build time says how busy the machine is, not how the app is
+        // built: the build does not warn of it
+        checks: { bundlerTimings: false },
         // the local player pages are pages of their own, shipped with the app, with the player
         // library bundled into them and none of it in the app's entry
         input: {

@@ -1,4 +1,9 @@
+import { readFileSync } from 'node:fs'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { expect, test, type Page } from '@playwright/test'
+import { BUILD_MARK_FILE } from '../build/buildMark'
+import { DEMO_DIR, expectOwnBuild } from './buildMark'
 import { demoToken } from '../mock/sessions'
 import { openRoute, policyViolations, tapTitleButton, toastText } from './kit'
 
@@ -73,4 +78,36 @@ test('the app runs under its content policy, and what the policy refuses is repo
   expect(inlineRan).toBe(false)
   await expect.poll(() => policyViolations(page).join('\n')).toMatch(/script-src/)
   expect(policyViolations(page).join('\n')).toMatch(/img-src/)
+})
+
+test.describe('the served build', () => {
+  test('is this checkout\'s own demo build', async ({ baseURL }) => {
+    await expectOwnBuild(baseURL!)
+  })
+
+  // a stand-in server on a port of its own answers with the mark it is given
+  const serving = async (mark: string | null, check: (url: string) => Promise<void>) => {
+    const server = createServer((_request, response) => {
+      if (mark == null) response.writeHead(404).end()
+      else response.writeHead(200, { 'content-type': 'application/json' }).end(mark)
+    })
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
+    try {
+      await check(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`)
+    } finally {
+      server.close()
+    }
+  }
+  const own = () => JSON.parse(readFileSync(`${DEMO_DIR}${BUILD_MARK_FILE}`, 'utf8')) as { id: string; root: string }
+
+  for (const [served, mark, says] of [
+    ['another checkout\'s build', () => JSON.stringify({ id: 'other-build', root: '/elsewhere/kibblo' }), /serves the demo built in \/elsewhere\/kibblo \(build other-build\), not this checkout's/],
+    ['an older build of this checkout', () => JSON.stringify({ ...own(), id: 'older-build' }), /serves an older or newer demo build of this checkout \(build older-build\)/],
+    ['no mark', () => null, /serves something that is no demo build of this app/],
+    ['a page in place of the mark', () => '<!doctype html><title>other</title>', /serves something that is no demo build of this app/],
+  ] as const) {
+    test(`is refused when the server serves ${served}, saying what it serves`, async () => {
+      await serving(mark(), (url) => expect(expectOwnBuild(url)).rejects.toThrow(says))
+    })
+  }
 })

@@ -221,3 +221,124 @@ test('a tapped control shows no focus ring; from the keyboard it shows one and E
   await page.keyboard.press('Enter')
   await expect(tool).toBeHidden()
 })
+
+interface AxNode {
+  nodeId: string
+  ignored: boolean
+  role?: { value: string }
+  name?: { value: string }
+  childIds?: string[]
+  backendDOMNodeId?: number
+}
+
+const AX_CONTROLS = new Set(['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'option', 'textbox', 'searchbox', 'combobox', 'slider', 'spinbutton'])
+
+/**
+ * Chromium's own tree, inert and hidden content left out: the name of the layer marked
+ * `data-layer-open`, every control without a name, and every control inside another.
+ */
+async function axReading(page: Page): Promise<{ layerName: string; problems: string[] }> {
+  const cdp = await page.context().newCDPSession(page)
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 })
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-layer-open]' })
+  const { node } = await cdp.send('DOM.describeNode', { nodeId })
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as unknown as { nodes: AxNode[] }
+  await cdp.detach()
+  const byId = new Map(nodes.map((ax) => [ax.nodeId, ax]))
+  const isControl = (ax: AxNode) => !ax.ignored && AX_CONTROLS.has(ax.role?.value ?? '')
+  const problems: string[] = []
+  for (const ax of nodes.filter(isControl)) {
+    const name = (ax.name?.value ?? '').replace(/[\uE000-\uF8FF\s]/g, '')
+    if (!name) problems.push(`${ax.role?.value} without a name`)
+    const inside: string[] = []
+    const walk = (id: string) => {
+      const child = byId.get(id)
+      if (!child) return
+      if (isControl(child)) inside.push(`${child.role?.value} "${child.name?.value ?? ''}"`)
+      child.childIds?.forEach(walk)
+    }
+    ax.childIds?.forEach(walk)
+    if (inside.length) problems.push(`${ax.role?.value} "${ax.name?.value ?? ''}" holds ${inside.join(', ')}`)
+  }
+  const layer = nodes.find((ax) => ax.backendDOMNodeId === node.backendNodeId && !ax.ignored)
+  return { layerName: layer?.name?.value ?? '', problems }
+}
+
+type Opener = (page: Page) => ReturnType<Page['locator']>
+const active = (page: Page) => page.locator('.kb-page--active')
+
+/** Each layer the app opens, from the control a keyboard user opens it with. */
+const LAYERS: { layer: string; route: string; user?: number; opener: Opener; ready?: (page: Page) => Promise<void> }[] = [
+  { layer: 'action sheet of the title bar\'s "分享"', route: 'pages/station/detail?id=1', user: 1, opener: (page) => active(page).locator('.kb-titlebar__button', { hasText: '分享' }) },
+  { layer: 'action sheet of "性别"', route: 'pages/profile/info', user: 1, opener: (page) => active(page).getByRole('button', { name: /性别/ }) },
+  { layer: 'region picker of the profile', route: 'pages/profile/info', user: 1, opener: (page) => active(page).getByRole('button', { name: /地区/ }) },
+  { layer: 'sign-out dialog', route: 'pages/profile/setting', user: 1, opener: (page) => active(page).getByRole('button', { name: '退出登录' }) },
+  { layer: 'address deletion dialog', route: 'pages/address/address', user: 1, opener: (page) => active(page).locator('.address-book__action', { hasText: '删除' }).first() },
+  { layer: 'region picker of an address', route: 'pages/address/create?type=0', user: 1, opener: (page) => active(page).locator('.address-editor__row', { hasText: '地区' }) },
+  { layer: 'food sheet of a station', route: 'pages/station/detail?id=1', user: 1, opener: (page) => active(page).locator('.station-detail__support') },
+  { layer: 'food sheet of the stations tab', route: 'pages/station/station', user: 1, opener: (page) => active(page).locator('.station-tab__donate') },
+  { layer: 'money sheet', route: 'pages/donation/detail?id=2', user: 1, opener: (page) => active(page).locator('.donation-detail__support') },
+  { layer: 'share sheet', route: 'pages/timeline/detail?id=103', user: 1, opener: (page) => active(page).locator('[data-test="share"]') },
+  { layer: 'gift sheet of a video', route: 'pages/video/detail?id=104', user: 1, opener: (page) => active(page).locator('[data-test="video-reward"]').first() },
+  {
+    layer: 'prize popup',
+    route: 'pages/points/turntable',
+    user: 1,
+    opener: (page) => active(page).locator('.zv-prize-wheel__start'),
+    ready: (page) => expect(active(page).locator('.turntable__preparing')).toBeHidden(),
+  },
+]
+
+test.describe('every layer a tap opens can be reached, read and left from the keyboard', () => {
+  for (const { layer, route, user, opener, ready } of LAYERS) {
+    test(layer, async ({ page }) => {
+      const open = trackRequests(page)
+      await openRoute(page, route, { user })
+      await settle(page, open)
+      await ready?.(page)
+      const control = opener(page)
+      await control.evaluate((el) => el.setAttribute('data-layer-opener', ''))
+      await control.focus()
+      await page.keyboard.press('Enter')
+
+      // the focus moves into the layer
+      await expect
+        .poll(() => page.evaluate(() => {
+          const layer = document.activeElement?.closest('[role="dialog"]')
+          layer?.setAttribute('data-layer-open', '')
+          return Boolean(layer)
+        }), { timeout: 6000 })
+        .toBe(true)
+      // a sheet still sliding in is read once it stands
+      await page.waitForFunction(() =>
+        document.querySelector('[data-layer-open]')!.getAnimations({ subtree: true })
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+      )
+      const { layerName, problems } = await axReading(page)
+      expect(layerName, 'the layer has a name').not.toBe('')
+      expect(problems).toEqual([])
+      // the picker library draws its column items as list items with a button role: its own choice
+      const library = (finding: string) =>
+        (finding.startsWith('aria-allowed-role: <li role="button"') && finding.includes('van-picker-column__item')) ||
+        finding.startsWith('list: <ul class="van-picker-column__wrapper"')
+      expect((await checkerFindings(page)).filter((finding) => !library(finding))).toEqual([])
+
+      await test.step('Tab from its last control stays inside', async () => {
+        await page.evaluate(() => {
+          const layer = document.querySelector<HTMLElement>('[data-layer-open]')!
+          const controls = [...layer.querySelectorAll<HTMLElement>('a[href], button:not([disabled]), input:not([disabled]), textarea, [tabindex]')]
+            .filter((el) => el.tabIndex >= 0 && el.checkVisibility())
+          ;(controls.at(-1) ?? layer).focus()
+        })
+        await page.keyboard.press('Tab')
+        expect(await page.evaluate(() => document.querySelector('[data-layer-open]')!.contains(document.activeElement))).toBe(true)
+      })
+
+      await test.step('Escape closes it, and the focus is back on the opener', async () => {
+        await page.keyboard.press('Escape')
+        await expect(page.locator('[data-layer-open]')).not.toBeInViewport()
+        await expect.poll(() => page.evaluate(() => document.activeElement?.hasAttribute('data-layer-opener'))).toBe(true)
+      })
+    })
+  }
+})

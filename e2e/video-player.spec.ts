@@ -90,6 +90,17 @@ test('the author sees who gave and opens the reward records', async ({ page }) =
   expect(errors).toEqual([])
 })
 
+test('the player frame opens without a console warning', async ({ page }) => {
+  const warnings: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text())
+  })
+  await openRoute(page, 'pages/video/detail?id=102', { user: 1 })
+  await expect(screen(page).locator('[data-test="player-place"] iframe')).toHaveAttribute('allow', 'autoplay; fullscreen')
+  await expect(player(page).locator('video')).toBeAttached()
+  expect(warnings).toEqual([])
+})
+
 test('a short video watched to its end closes its play record, and a replay opens a new one', async ({ page }) => {
   const actions = playRecords(page)
   // a 4 s clip whose record window is 12 s: no longer than its window

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { config as mountConfig, flushPromises, mount } from '@vue/test-utils'
 import type { App as VueApp } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -47,7 +47,15 @@ const mounted: Array<{ unmount(): void }> = []
 
 /** A cold start: the app as main.ts mounts it. */
 async function coldStart() {
-  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: (app: VueApp) => startAfter(() => start(app)) }] } })
+  // the start registers the app's directives itself: this mount goes without the set-up's
+  const directives = mountConfig.global.directives
+  mountConfig.global.directives = {}
+  let wrapper: ReturnType<typeof mount>
+  try {
+    wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: (app: VueApp) => startAfter(() => start(app)) }] } })
+  } finally {
+    mountConfig.global.directives = directives
+  }
   mounted.push(wrapper)
   await settled()
   await flushPromises()

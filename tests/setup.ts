@@ -6,9 +6,14 @@ import { overlaysSettled } from '../src/runtime/overlays'
 import { config } from '@vue/test-utils'
 import { vSheet } from '../src/runtime/sheet'
 import { vTap } from '../src/runtime/tap'
+import { watchConsole } from './console'
 
-// the app registers its tap and sheet directives once at start; so do the tests' mounts
+// the app registers its tap and sheet directives once at start; so do the tests' mounts (a test
+// mounting the app itself, which registers them, mounts it without these)
 config.global.directives = { ...config.global.directives, tap: vTap, sheet: vSheet }
+
+// a console.warn or console.error no test expects fails its test: see tests/console.ts
+watchConsole()
 
 /**
  * Under jsdom the globals Blob, File and FormData are jsdom's, but fetch (and the fake back end
@@ -85,7 +90,22 @@ async function useNodeFiles(): Promise<void> {
   Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: FormDataOfNode })
 }
 
-if ('jsdom' in globalThis) await useNodeFiles()
+/**
+ * jsdom draws and plays nothing, and says so on the console at every try. Here a canvas answers
+ * with no context, as jsdom's does, and a media element's play() resolves, as a browser's does
+ * once playing starts, and pause() does nothing, both without the notice. A test of drawing or playing gives its own
+ * context or play (vi.spyOn on the prototype).
+ */
+function quietCanvasAndMedia(): void {
+  HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext
+  HTMLMediaElement.prototype.play = () => Promise.resolve()
+  HTMLMediaElement.prototype.pause = () => undefined
+}
+
+if ('jsdom' in globalThis) {
+  await useNodeFiles()
+  quietCanvasAndMedia()
+}
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => resetDb())

@@ -74,3 +74,22 @@ describe('a sliding sheet', () => {
     elsewhere.remove()
   })
 })
+
+describe('a sheet without a title', () => {
+  it('is named by the control that opened it', async () => {
+    const show = ref(false)
+    const wrapper = mount(
+      defineComponent({
+        render: () => [
+          h('button', { class: 'opener', onClick: () => (show.value = true) }, [h('span', '地区'), h('span', '点击选择')]),
+          h(ZvSlidingSheet, { show: show.value }, () => [h('button', '确定')]),
+        ],
+      }),
+      { attachTo: document.body },
+    )
+    ;(wrapper.find('.opener').element as HTMLElement).focus()
+    await wrapper.find('.opener').trigger('click')
+    await nextTick()
+    expect(wrapper.find('.zv-sliding-sheet').attributes('aria-label')).toBe('地区点击选择')
+  })
+})

@@ -64,6 +64,9 @@ describe('mountPlayerView', () => {
     expect(frame.src).toBe(new URL(PLAYER_PAGE, document.baseURI).href)
     expect(frame.style.width).toBe('100%')
     expect(frame.style.height).toBe('100%')
+    // full screen through the permissions policy alone: allowfullscreen beside it makes the browser warn
+    expect(frame.getAttribute('allow')).toBe('autoplay; fullscreen')
+    expect(frame.hasAttribute('allowfullscreen')).toBe(false)
   })
 
   it.each<[string, unknown, PlayerMessage[]]>([

@@ -128,8 +128,8 @@ export function mountPlayerView(place: HTMLElement, { onMessage }: { onMessage(m
   const prepare = (frame: HTMLIFrameElement) => {
     frame.className = 'kb-player-view'
     frame.style.background = '#000'
-    frame.allow = 'autoplay; fullscreen'
-    frame.allowFullscreen = true
+    // the permissions policy grants full screen; the older allowfullscreen beside it only draws a warning
+    frame.setAttribute('allow', 'autoplay; fullscreen')
   }
   const { frame, destroy } = mountFrame(place, new URL(PLAYER_PAGE, document.baseURI).href, prepare, (event) => {
     if (event.origin !== location.origin) return

@@ -1,4 +1,5 @@
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
+import { openLayer, openerName } from './layers'
 
 type Feedback = typeof import('./vant-feedback')
 
@@ -84,6 +85,8 @@ export interface ActionSheetState {
   title: string
   description: string
   cancelText: string
+  /** What a screen reader calls the sheet: its title, else the text of the control that opened it. */
+  label: string
   visible: boolean
   /** Picks an item as the user would. */
   select(index: number): void
@@ -161,6 +164,12 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
   overlays.modal?.resolve(false)
   return new Promise((settle) => {
     let open = true
+    // on the stack before anyone can answer the modal
+    const layer = openLayer({
+      root: dialogElement,
+      // Escape is the cancel, where the dialog has one
+      dismiss: opts.showCancel ?? true ? () => modal.resolve(false) : undefined,
+    })
     const modal: ModalState = reactive({
       title: opts.title ?? '',
       content: opts.content ?? '',
@@ -172,6 +181,7 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
         if (!open) return
         open = false
         modal.visible = false
+        layer.close()
         settle({ confirm, cancel: !confirm })
         withVant((v) => v.closeDialog())
       },
@@ -188,12 +198,33 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
         ...(opts.confirmColor ? { confirmButtonColor: opts.confirmColor } : {}),
         ...(opts.cancelColor ? { cancelButtonColor: opts.cancelColor } : {}),
         closeOnPopstate: false,
+        className: 'kb-modal',
       }).then(
         () => modal.resolve(true),
         () => modal.resolve(false),
       )
+      void nextTick(() => nameDialog(modal.title))
     })
   })
+}
+
+function dialogElement(): HTMLElement | null {
+  return [...document.querySelectorAll<HTMLElement>('.kb-modal')].find((el) => el.style.display !== 'none') ?? null
+}
+
+/** The dialog is named by its title, else by its text, and described by its text under a title. */
+function nameDialog(title: string): void {
+  const dialog = dialogElement()
+  if (!dialog) return
+  const heading = dialog.querySelector('.van-dialog__header')
+  const message = dialog.querySelector('.van-dialog__message')
+  heading?.setAttribute('id', 'kb-modal-title')
+  message?.setAttribute('id', 'kb-modal-message')
+  const name = title && heading ? 'kb-modal-title' : message ? 'kb-modal-message' : ''
+  if (name) dialog.setAttribute('aria-labelledby', name)
+  else dialog.removeAttribute('aria-labelledby')
+  if (name === 'kb-modal-title' && message) dialog.setAttribute('aria-describedby', 'kb-modal-message')
+  else dialog.removeAttribute('aria-describedby')
 }
 
 /** The sheet itself is drawn by the frame; rejects with {errMsg} when cancelled. */
@@ -202,9 +233,14 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
   return new Promise((resolve, reject) => {
     let open = true
     const itemList = [...(opts.itemList ?? [])]
+    const layer = openLayer({
+      root: () => document.querySelector<HTMLElement>('.kb-action-sheet'),
+      dismiss: () => sheet.cancel(),
+    })
     const close = () => {
       open = false
       sheet.visible = false
+      layer.close()
     }
     const sheet: ActionSheetState = reactive({
       itemList,
@@ -212,6 +248,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
       title: opts.title ?? '',
       description: opts.description ?? '',
       cancelText: opts.cancelText ?? '取消',
+      label: opts.title || openerName(),
       visible: true,
       select(index: number) {
         if (!open) return

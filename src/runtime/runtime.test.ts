@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, ref, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
+import { expectWarning } from '../../tests/console'
 import {
   getApp,
   getCurrentPages,
@@ -269,6 +270,7 @@ describe('a page that throws while it opens', () => {
         setup() {
           throw new Error('boom')
         },
+        render: () => null,
       }),
     )
 
@@ -318,8 +320,11 @@ describe('a page whose setup awaits', () => {
         },
       }),
     )
+    // Vue says so as well, and renders nothing of it
+    const warned = expectWarning(/setup function returned a promise, but no <Suspense> boundary/)
     await start()
     await expect(navigateTo('/pages/station/form')).rejects.toThrow('Page "pages/station/form" failed to open: its setup awaits')
+    expect(warned.lines).toHaveLength(1)
     expect(routes()).toEqual([ROUTES.index])
   })
 })

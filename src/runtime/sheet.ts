@@ -1,4 +1,5 @@
 import type { Directive } from 'vue'
+import { openLayer, openerName, overlayWayOut, type Layer } from './layers'
 
 /**
  * `v-sheet="open"` or `v-sheet="{ open, label }"` on a sheet's panel: while closed (moved below
@@ -7,25 +8,23 @@ import type { Directive } from 'vue'
  * to what opened it. A mask under a sheet takes `v-sheet` too, without a label: closed, it is out
  * of reach; open, it stays a plain layer.
  */
-export type SheetBinding = boolean | { open: boolean; label?: string }
+export type SheetBinding = boolean | { open: boolean; label?: string; close?: () => void }
 
-type SheetElement = HTMLElement & { _kbSheet?: { open: boolean; opener: HTMLElement | null } }
+type SheetElement = HTMLElement & { _kbSheet?: { open: boolean; layer: Layer | null } }
 
-function read(value: SheetBinding): { open: boolean; label?: string } {
+function read(value: SheetBinding): { open: boolean; label?: string; close?: () => void } {
   return typeof value === 'boolean' ? { open: value } : value
-}
-
-function isPanel(binding: { label?: string }): boolean {
-  return binding.label !== undefined
 }
 
 function setLabel(el: SheetElement, open: boolean, label: string | undefined): void {
   // a mask keeps what it is (a way out, a plain layer); only a panel becomes a dialog
   if (label === undefined) return
   if (open) {
+    // without a title of its own, the sheet is called by the control that opened it
+    const name = label || (el.getAttribute('role') === 'dialog' ? el.getAttribute('aria-label') : openerName())
     el.setAttribute('role', 'dialog')
     el.setAttribute('aria-modal', 'true')
-    if (label) el.setAttribute('aria-label', label)
+    if (name) el.setAttribute('aria-label', name)
     else el.removeAttribute('aria-label')
   } else {
     el.removeAttribute('role')
@@ -34,25 +33,10 @@ function setLabel(el: SheetElement, open: boolean, label: string | undefined): v
   }
 }
 
-function opened(el: SheetElement, panel: boolean): void {
-  const state = el._kbSheet!
-  const active = document.activeElement
-  state.opener = active instanceof HTMLElement && active !== document.body && !el.contains(active) ? active : null
-  if (!panel) return
-  if (!el.hasAttribute('tabindex')) el.tabIndex = -1
-  // the panel holds the focus only to hand it on: no ring around the whole sheet
-  el.style.outline = 'none'
-  el.focus({ preventScroll: true })
-}
-
-function closed(el: SheetElement): void {
-  const state = el._kbSheet!
-  const opener = state.opener
-  state.opener = null
-  const active = document.activeElement
-  // only when the focus was in the sheet (an inert sheet drops it to the page's body)
-  const lost = !active || active === document.body || el.contains(active)
-  if (opener?.isConnected && lost) opener.focus({ preventScroll: true })
+function opened(el: SheetElement, binding: { label?: string; close?: () => void }): Layer {
+  // a panel is a layer of its own; a mask is the way out of the panels above it
+  if (binding.label === undefined) return openLayer({ dismiss: binding.close ?? (() => el.click()) })
+  return openLayer({ root: () => el, dismiss: binding.close })
 }
 
 function apply(el: SheetElement, value: SheetBinding): void {
@@ -61,21 +45,23 @@ function apply(el: SheetElement, value: SheetBinding): void {
   el.inert = !binding.open
   setLabel(el, binding.open, binding.label)
   if (!state) {
-    el._kbSheet = { open: binding.open, opener: null }
-    if (binding.open) opened(el, isPanel(binding))
+    el._kbSheet = { open: binding.open, layer: binding.open ? opened(el, binding) : null }
     return
   }
   if (state.open === binding.open) return
   state.open = binding.open
-  if (binding.open) opened(el, isPanel(binding))
-  else closed(el)
+  if (binding.open) state.layer = opened(el, binding)
+  else {
+    state.layer?.close()
+    state.layer = null
+  }
 }
 
 export const vSheet: Directive<SheetElement, SheetBinding> = {
   mounted: (el, { value }) => apply(el, value),
   updated: (el, { value }) => apply(el, value),
   beforeUnmount(el) {
-    if (el._kbSheet?.open) closed(el)
+    el._kbSheet?.layer?.close()
   },
 }
 
@@ -85,23 +71,32 @@ declare module 'vue' {
   }
 }
 
+let popups = 0
+
 /**
  * The same for a Vant popup (`v-bind="focus"` with `const focus = popupFocus()`): Vant hides a
- * closed popup itself; this makes the open one take the focus and, closed, hand it back.
+ * closed popup itself; this makes the open one a layer of the app's rule (it takes the focus,
+ * holds Tab, closes on Escape as a tap on its overlay does, and gives the focus back), and names
+ * its overlay as the way out it is.
  */
-export function popupFocus() {
-  let opener: HTMLElement | null = null
+export function popupFocus(close?: () => void) {
+  const id = String(++popups)
+  let layer: Layer | null = null
+  const root = () => document.querySelector<HTMLElement>(`[data-kb-layer="${id}"]`)
   return {
     // Vant focuses a popup on opening when it is given this tab order
     tabindex: 0,
+    'data-kb-layer': id,
+    overlayProps: overlayWayOut,
     onOpen(): void {
-      const active = document.activeElement
-      opener = active instanceof HTMLElement && active !== document.body ? active : null
+      layer?.close()
+      // Vant draws the overlay just before the popup
+      const overlay = () => root()?.previousElementSibling?.closest<HTMLElement>('.van-overlay')
+      layer = openLayer({ root, dismiss: close ?? (() => overlay()?.click()) })
     },
-    onClosed(): void {
-      const active = document.activeElement
-      if (opener?.isConnected && (!active || active === document.body)) opener.focus({ preventScroll: true })
-      opener = null
+    onClose(): void {
+      layer?.close()
+      layer = null
     },
   }
 }

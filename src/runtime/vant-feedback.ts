@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { closeDialog, closeToast, showDialog, showLoadingToast as vantLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import './modal.css'
 
 /**
  * Vant draws a toast as a focusable dialog without a name; it is a passing message, so a screen

@@ -149,6 +149,8 @@ describe('station page loading', () => {
     await openStation(7)
     expect(wrapper.text()).not.toContain('暂无捐助记录')
     expect(wrapper.find('.station-detail__ticker-entry').exists()).toBe(false)
+    // the link to the record still has a name, with nothing to read in it
+    expect(wrapper.find('.station-detail__ticker').attributes('aria-label')).toBe('筹粮情况')
     const totals = wrapper.find('.station-detail__totals').text()
     expect(totals).toContain('1.5kg累计狗粮')
     expect(totals).toContain('999g累计猫粮')

@@ -197,7 +197,7 @@ describe('stations tab', () => {
     await wrapper.find('.station-tab__donate').trigger('click')
     await flush()
     expect(asked).toEqual(['specs'])
-    expect(wrapper.find('.station-tab__mask').exists()).toBe(true)
+    expect(wrapper.find('.station-tab__mask.is-shown').exists()).toBe(true)
     expect(wrapper.find('.zv-popup-station-donate').isVisible()).toBe(true)
     again()
     signInAs(null)
