@@ -372,3 +372,64 @@ describe.each(DATA_PAGES)('$url with what it shows failing', (row) => {
     expect(page.find('.zv-load-overlay--error').exists()).toBe(false)
   })
 })
+
+// What a layer covers is out of a screen reader's reach while it shows: the section beneath is
+// still drawn from the empty record (labels, defaults, a 0), and only the layer is to be read.
+
+interface CoveredPage {
+  url: string
+  /** The request of what the layer covers. */
+  main: string
+  /** A text the page draws from the empty record beneath the layer. */
+  beneath: string
+}
+
+const COVERED: CoveredPage[] = [
+  { url: '/pages/adopt/confirm?id=1', main: '/v2/supports/1.json', beneath: '助养生活费' },
+  { url: '/pages/adopt/pet?id=1', main: '/v3/supports/1.json', beneath: '已认证' },
+  { url: '/pages/adopt/process?id=1&is_feedback=false', main: '/v2/supports/1.json', beneath: '年龄' },
+  { url: '/pages/donate/food?id=101', main: '/v2/projects/food.json', beneath: '宠粮爱心价' },
+  { url: '/pages/donate/record', main: '/v2/users/mine_support.json', beneath: '累计捐助 / 元' },
+  { url: '/pages/donation/certification?id=1', main: '/v3/projects/1.json', beneath: '暂无认证资料' },
+  { url: '/pages/donation/sign-statistics', main: '/v1/support_tasks.json', beneath: '目前已累计' },
+  { url: '/pages/income/data', main: '/v3/statistics/yesterday.json', beneath: '昨日播放量' },
+  { url: '/pages/income/income', main: '/v3/users/wallet.json', beneath: 'Kibblo平台官方虚拟币' },
+  { url: '/pages/income/recharge', main: '/v3/recharges.json', beneath: '账户余额' },
+  { url: '/pages/income/withdraw?type=gold', main: '/v3/users/wallet.json', beneath: '提现金额' },
+  { url: '/pages/index/sign-in?station_id=1', main: '/v1/support_tasks/reindex.json', beneath: '当日守护（人）' },
+  { url: '/pages/invite/free?number=66002', main: '/v3/task_gift_orders.json', beneath: 'Kibblo用户' },
+  { url: '/pages/invite/team-up', main: '/v3/task_gift_orders.json', beneath: 'Kibblo用户' },
+  { url: '/pages/points/confirm?product_id=1', main: '/v1/gold_stores/1.json', beneath: 'x1' },
+  { url: '/pages/rescuer/rank?id=1', main: '/v2/selections/1/stories.json', beneath: '虚位以待' },
+  { url: '/pages/rescuer/rescuer', main: '/v2/selections.json', beneath: '累计票数' },
+  { url: '/pages/sign/station-feed?station_id=1&list=0', main: '/v1/support_tasks/reindex.json', beneath: '今日集粮' },
+  { url: '/pages/sign/team?key=k1', main: '/v1/support_tasks/team_list.json', beneath: 'Kibblo用户' },
+  { url: '/pages/station/edit?id=1', main: '/v2/stations/1.json', beneath: '机构名称' },
+  { url: '/pages/station/pet', main: '/v2/stations/station_support.json', beneath: '已上传爱心助养宠物' },
+  { url: '/pages/wallet/index', main: '/v2/users/wallet.json', beneath: '账户余额' },
+  { url: '/pages/wallet/withdraw', main: '/v2/users/wallet.json', beneath: '可提现' },
+]
+
+/** The page's texts holding `text` that no inert subtree keeps from a screen reader. */
+function reachable(page: PageHandle, text: string): string[] {
+  const root = page.wrapper.find(`[data-page-id="${page.page.id}"]`).element
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+  const found: string[] = []
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.textContent?.includes(text) && !node.parentElement?.closest('[inert]')) found.push(node.textContent.trim())
+  }
+  return found
+}
+
+describe.each(COVERED)('$url under its layer', (row) => {
+  it.each([
+    ['failed', { status: 500, body: { message: '服务器开小差了' } } as ScriptedAnswer, '.zv-load-overlay--error'],
+    ['on its way', { hang: true } as ScriptedAnswer, '.zv-load-overlay[aria-busy="true"]'],
+  ])('%s: only the layer is read, not what the empty record draws beneath it', async (_state, answer, layer) => {
+    script('GET', row.main, answer)
+    const page = await openPage(row.url, { user: 1 })
+    expect(page.find(layer).exists()).toBe(true)
+    expect(page.find(layer).element.closest('[inert]')).toBeNull()
+    expect(reachable(page, row.beneath)).toEqual([])
+  })
+})

@@ -79,7 +79,9 @@ describe('certifications page', () => {
 
   it('shows the empty picture between the two notes for an account without certifications', async () => {
     const page = await openPage('/pages/identity/choice', { user: 2 })
-    const order = [...page.find('.choice').element.children].map((el) => el.className || el.tagName)
+    // the layer's wrapper of what it covers draws no box: its children are the page's own
+    const shown = (el: Element): Element[] => [...el.children].flatMap((child) => (child.classList.contains('zv-load-overlay__covered') ? shown(child) : [child]))
+    const order = shown(page.find('.choice').element).map((el) => el.className || el.tagName)
     expect(order).toEqual(['choice__add', 'choice__note', 'choice__empty', 'choice__note'])
   })
 
