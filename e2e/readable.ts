@@ -111,3 +111,19 @@ export async function readableUnderLayers(page: Page): Promise<string[]> {
   await page.evaluate(() => document.querySelectorAll('[data-under-layer]').forEach((element) => element.removeAttribute('data-under-layer')))
   return read
 }
+
+/**
+ * Whether each element matched by `selector` is read (not left out of the tree: inert, hidden),
+ * as Chromium's tree tells it of the elements' own nodes, in document order.
+ */
+export async function readableElements(page: Page, selector: string): Promise<boolean[]> {
+  const cdp = await sessionOf(page)
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 })
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector })
+  const readable: boolean[] = []
+  for (const nodeId of nodeIds) {
+    const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false })) as { nodes: AXNode[] }
+    readable.push(nodes.some((node) => !node.ignored))
+  }
+  return readable
+}
