@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick, ref, type Component } from 'vue'
+import { createApp, defineComponent, h, nextTick, ref, withDirectives, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { expectWarning } from '../../tests/console'
 import {
@@ -38,6 +38,7 @@ import {
 } from '@/runtime'
 import type { RouteEntry } from '@/app.config'
 import { mountRuntime, resetRuntime, settle } from '../../tests/kit'
+import { vSheet } from './sheet'
 import { SETTLE_MS } from './swipe'
 
 // The phone's App plugin at its boundary: the listeners the runtime adds, and leaving the app.
@@ -540,6 +541,40 @@ describe('back presses', () => {
     expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
     await backButton()
     expect(routes()).toEqual([ROUTES.index])
+  })
+
+  it('closes the open sheet of the page shown by its way out (its mask, a panel\'s close) before any page', async () => {
+    const closed: string[] = []
+    const sheets = { mask: ref(false), panel: ref(false) }
+    registerPage(
+      ROUTES.detail,
+      defineComponent({
+        setup: () => () =>
+          h('div', [
+            withDirectives(h('div', { class: 'mask', onClick: () => (closed.push('mask'), (sheets.mask.value = false)) }), [[vSheet, sheets.mask.value]]),
+            withDirectives(h('div', { class: 'panel' }), [
+              [vSheet, { open: sheets.panel.value, label: '分享', close: () => (closed.push('panel'), (sheets.panel.value = false)) }],
+            ]),
+          ]),
+      }),
+    )
+    await start()
+    await navigateTo('/pages/station/detail?id=3')
+    sheets.mask.value = true
+    await nextTick()
+    sheets.panel.value = true
+    await nextTick()
+    await backButton()
+    await backButton()
+    expect(closed).toEqual(['panel', 'mask'])
+    expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
+    // a sheet left open on a page beneath is no way out of the page on top
+    sheets.mask.value = true
+    await nextTick()
+    await navigateTo('/pages/station/form')
+    await backButton()
+    expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
+    expect(closed).toEqual(['panel', 'mask'])
   })
 
   it('closes a page whose opening was under way when back was pressed, once it has opened', async () => {

@@ -4,7 +4,7 @@
 import { shallowReactive } from 'vue'
 import { manifest } from '@/app.config'
 import { getPlatform, type PlatformName } from '@/platform/native'
-import { overlays } from './overlays'
+import { layerOpen } from './overlays'
 import { userBack } from './stack'
 import { state, topPage } from './state'
 import type { PageEntry } from './types'
@@ -75,11 +75,6 @@ export const swipe = shallowReactive({
   settling: false,
 })
 
-/** Whether a layer (a modal, an action sheet) stands over the page: the swipe closes it alone. */
-function layerOpen(): boolean {
-  return overlays.modal?.visible === true || overlays.actionSheet?.visible === true
-}
-
 /** The page a swipe starting now would close, if any. */
 function swipeable(): PageEntry | undefined {
   const top = topPage()
@@ -95,7 +90,7 @@ interface Track {
   at: number
   page: PageEntry
   following: boolean
-  /** Drags the page: no layer stood over it when the swipe began. */
+  /** Drags the page: no layer (the swipe closes it alone) stood over it when the swipe began. */
   drags: boolean
 }
 
