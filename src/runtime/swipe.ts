@@ -15,10 +15,12 @@ export const EDGE = 20
 export const SLOP = 10
 /** A release past this share of the width closes the page, however slow. */
 export const CLOSE_SHARE = 1 / 3
-/** A release at this average speed (px/ms) or more closes the page, however short... */
+/** A release while the finger moves right at this speed (px/ms) or more closes the page, however short... */
 export const FLICK_SPEED = 0.5
 /** ...once the finger went this far (px). */
 export const FLICK_DISTANCE = 30
+/** The finger's speed is taken over its moves of this last stretch of time (ms). */
+export const SPEED_WINDOW_MS = 100
 /** How long (ms) the page takes to slide back or away. */
 export const SETTLE_MS = 200
 
@@ -28,8 +30,8 @@ export interface SwipeMove {
   /** How far the finger is from where it started. */
   dx: number
   dy: number
-  /** ms since the touch started. */
-  elapsed: number
+  /** How fast (px/ms) the finger moved right over its last moves; leftward is below 0. */
+  speed: number
   /** The screen's width. */
   width: number
   /** The page already follows the finger. */
@@ -57,8 +59,7 @@ export function swipeVerdict(m: SwipeMove): SwipeVerdict {
   }
   if (!m.released) return 'follow'
   if (m.dx >= m.width * CLOSE_SHARE) return 'close'
-  const speed = m.dx / Math.max(1, m.elapsed)
-  return m.dx >= FLICK_DISTANCE && speed >= FLICK_SPEED ? 'close' : 'cancel'
+  return m.dx >= FLICK_DISTANCE && m.speed >= FLICK_SPEED ? 'close' : 'cancel'
 }
 
 /** Whether the runtime's swipe runs: the manifest asks for it, and no Android shell brings its own. */
@@ -87,7 +88,8 @@ interface Track {
   id: number
   startX: number
   startY: number
-  at: number
+  /** The finger's latest places, with their times (ms), the oldest first. */
+  trail: Array<{ x: number; at: number }>
   page: PageEntry
   following: boolean
   /** Drags the page: no layer (the swipe closes it alone) stood over it when the swipe began. */
@@ -95,6 +97,36 @@ interface Track {
 }
 
 let track: Track | null = null
+/** What the finger first touched: its events keep going there should it leave the document. */
+let touched: EventTarget | null = null
+/** Events already taken, by the window or by what was touched. */
+const seen = new WeakSet<Event>()
+
+const LISTENED = { capture: true, passive: false } as const
+const MOVES = ['touchmove', 'touchend', 'touchcancel'] as const
+
+function begin(t: Track, target: EventTarget | null): void {
+  track = t
+  // a page that redraws the node under the finger (a list that reloads) takes it out of the
+  // document, and the window hears no more of that touch: listen on the node itself too
+  touched = target
+  touched?.addEventListener('touchmove', onMove as EventListener, LISTENED)
+  touched?.addEventListener('touchend', onEnd as EventListener, LISTENED)
+  touched?.addEventListener('touchcancel', onEnd as EventListener, LISTENED)
+}
+
+function untrack(): void {
+  track = null
+  for (const type of MOVES) touched?.removeEventListener(type, (type === 'touchmove' ? onMove : onEnd) as EventListener, LISTENED)
+  touched = null
+}
+
+/** Each event once, wherever it is heard first. */
+function fresh(e: Event): boolean {
+  if (seen.has(e)) return false
+  seen.add(e)
+  return true
+}
 
 function screenWidth(): number {
   return window.innerWidth || document.documentElement.clientWidth || 1
@@ -133,12 +165,20 @@ function touchOf(e: TouchEvent, id: number): Touch | undefined {
   return Array.from(e.changedTouches ?? []).find((t) => t.identifier === id)
 }
 
+/** The finger's speed over the moves of its last stretch, this place included. */
+function speedOf(t: Track, x: number, now: number): number {
+  t.trail.push({ x, at: now })
+  while (t.trail.length > 2 && now - t.trail[1].at >= SPEED_WINDOW_MS) t.trail.shift()
+  const first = t.trail[0]
+  return (x - first.x) / Math.max(1, now - first.at)
+}
+
 function verdictOf(t: Track, touch: Touch, released: boolean): SwipeVerdict {
   return swipeVerdict({
     startX: t.startX,
     dx: touch.clientX - t.startX,
     dy: touch.clientY - t.startY,
-    elapsed: performance.now() - t.at,
+    speed: speedOf(t, touch.clientX, performance.now()),
     width: screenWidth(),
     following: t.following,
     released,
@@ -149,24 +189,24 @@ function onStart(e: TouchEvent): void {
   if (track || e.touches?.length !== 1) {
     // a second finger: neither a swipe nor the page's own any more
     if (track?.following) void release(track, 'cancel')
-    track = null
+    untrack()
     return
   }
   const touch = e.touches[0]
   if (touch.clientX > EDGE) return
   const page = swipeable()
   if (!page) return
-  track = { id: touch.identifier, startX: touch.clientX, startY: touch.clientY, at: performance.now(), page, following: false, drags: !layerOpen() }
+  begin({ id: touch.identifier, startX: touch.clientX, startY: touch.clientY, trail: [{ x: touch.clientX, at: performance.now() }], page, following: false, drags: !layerOpen() }, e.target)
 }
 
 function onMove(e: TouchEvent): void {
   const t = track
-  if (!t) return
+  if (!t || !fresh(e)) return
   const touch = touchOf(e, t.id)
   if (!touch) return
   const verdict = verdictOf(t, touch, false)
   if (verdict === 'ignore') {
-    track = null
+    untrack()
     return
   }
   // until it is told apart, and after, the moves are the swipe's: no swiper beneath takes them
@@ -186,10 +226,10 @@ function onMove(e: TouchEvent): void {
 
 function onEnd(e: TouchEvent): void {
   const t = track
-  if (!t) return
+  if (!t || !fresh(e)) return
   const touch = touchOf(e, t.id)
   if (!touch) return
-  track = null
+  untrack()
   const verdict = e.type === 'touchcancel' ? (t.following ? 'cancel' : 'ignore') : verdictOf(t, touch, true)
   if (verdict === 'ignore' || verdict === 'wait') return
   // a swipe is no tap on what it started on
@@ -205,17 +245,16 @@ let stop: (() => void) | undefined
  */
 export function listenForSwipeBack(platform: PlatformName = getPlatform()): () => void {
   if (stop || typeof window === 'undefined' || !swipeBackOn(manifest.popGesture, platform)) return stop ?? (() => {})
-  const opts = { capture: true, passive: false }
   window.addEventListener('touchstart', onStart, { capture: true, passive: true })
-  window.addEventListener('touchmove', onMove, opts)
-  window.addEventListener('touchend', onEnd, opts)
-  window.addEventListener('touchcancel', onEnd, opts)
+  window.addEventListener('touchmove', onMove, LISTENED)
+  window.addEventListener('touchend', onEnd, LISTENED)
+  window.addEventListener('touchcancel', onEnd, LISTENED)
   stop = () => {
     window.removeEventListener('touchstart', onStart, { capture: true })
     window.removeEventListener('touchmove', onMove, { capture: true })
     window.removeEventListener('touchend', onEnd, { capture: true })
     window.removeEventListener('touchcancel', onEnd, { capture: true })
-    track = null
+    untrack()
     clear()
     stop = undefined
   }
