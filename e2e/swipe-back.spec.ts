@@ -188,6 +188,20 @@ test('a swipe with a sheet open closes the sheet alone', async ({ page }) => {
   await staysOn(page, ENTRY, 1)
 })
 
+/** Whether the page on top shows a control of its own that leads back ("返回", "取消", "关闭"). */
+function hasBackControl(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const shown = document.querySelector('.kb-page--active')
+    const controls = shown ? [...shown.querySelectorAll<HTMLElement>('button, [role="button"]')] : []
+    return controls.some((el) => {
+      const name = (el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? el.textContent ?? '').trim()
+      const box = el.getBoundingClientRect()
+      const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+      return /^(返回|取消|关闭)$/.test(name) && onScreen && !el.closest('[inert], [aria-hidden="true"]')
+    })
+  })
+}
+
 // No page is a dead end: every pushed page can be left by the swipe, whether it draws a back
 // control of its own or not (the report names those that rely on the swipe alone).
 test.describe('every pushed route is left by the swipe', () => {
@@ -195,9 +209,7 @@ test.describe('every pushed route is left by the swipe', () => {
   for (const { route, address, user } of pushed) {
     test(address, async ({ page }) => {
       await openRoute(page, address, { user })
-      const own = openedPage(page, route).locator('.kb-titlebar__side--left button, [role="button"][aria-label="返回"], button[aria-label="返回"], img[alt="返回"]')
-      const backControls = await own.count()
-      test.info().annotations.push({ type: backControls > 0 ? 'back control' : 'swipe alone', description: route })
+      test.info().annotations.push({ type: (await hasBackControl(page)) ? 'back control' : 'swipe alone', description: route })
       await swipeBack(page)
       await staysOn(page, ENTRY, 1)
     })

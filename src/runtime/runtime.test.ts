@@ -692,12 +692,13 @@ describe('the swipe back', () => {
     expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
   })
 
-  it('holds the moves it takes: they reach no swiper of the page, nor scroll it', async () => {
+  it('holds the moves it takes: they reach no swiper of the page, nor scroll it, and a long press under it lets go', async () => {
     const w = await start()
     await navigateTo('/pages/station/detail?id=3')
     const heard: string[] = []
     const own = (e: Event) => heard.push(e.type)
     document.body.addEventListener('touchmove', own)
+    document.body.addEventListener('pointercancel', own)
     touch('touchstart', 5, 300, 0)
     const move = touch('touchmove', 80, 302, 50)
     expect(move.defaultPrevented).toBe(true)
@@ -711,8 +712,9 @@ describe('the swipe back', () => {
     const scroll = touch('touchmove', 7, 340, 2050)
     touch('touchend', 7, 340, 2060)
     document.body.removeEventListener('touchmove', own)
+    document.body.removeEventListener('pointercancel', own)
     expect(scroll.defaultPrevented).toBe(false)
-    expect(heard).toEqual(['touchmove'])
+    expect(heard).toEqual(['pointercancel', 'touchmove'])
   })
 })
 

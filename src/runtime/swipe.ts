@@ -216,6 +216,8 @@ function onMove(e: TouchEvent): void {
   if (e.cancelable) e.preventDefault()
   if (!t.following) {
     t.following = true
+    // what listens to the pointer under the finger (a long press, a drag) lets go of it
+    touched?.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true, pointerType: 'touch', isPrimary: true }))
     if (t.drags) {
       swipe.page = t.page
       swipe.beneath = state.stack[state.stack.length - 2] ?? null
@@ -237,6 +239,11 @@ function onEnd(e: TouchEvent): void {
   void release(t, verdict)
 }
 
+/** The finger's pointer events go no further once the swipe has it. */
+function onPointer(e: PointerEvent): void {
+  if (track?.following && e.pointerType === 'touch') e.stopPropagation()
+}
+
 let stop: (() => void) | undefined
 
 /**
@@ -249,7 +256,11 @@ export function listenForSwipeBack(platform: PlatformName = getPlatform()): () =
   window.addEventListener('touchmove', onMove, LISTENED)
   window.addEventListener('touchend', onEnd, LISTENED)
   window.addEventListener('touchcancel', onEnd, LISTENED)
+  window.addEventListener('pointermove', onPointer, { capture: true, passive: true })
+  window.addEventListener('pointerup', onPointer, { capture: true, passive: true })
   stop = () => {
+    window.removeEventListener('pointermove', onPointer, { capture: true })
+    window.removeEventListener('pointerup', onPointer, { capture: true })
     window.removeEventListener('touchstart', onStart, { capture: true })
     window.removeEventListener('touchmove', onMove, { capture: true })
     window.removeEventListener('touchend', onEnd, { capture: true })
