@@ -1,6 +1,7 @@
 import { h, type App as VueApp } from 'vue'
 import { App as NativeApp } from '@capacitor/app'
 import { sandbox } from '@/config'
+import { getPlatform } from '@/platform/native'
 import { setForeground } from './app'
 import { registerPage } from './registry'
 import { getCurrentPages, userBack, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
@@ -70,6 +71,6 @@ export function installRuntime(app: VueApp): void {
   if (installed) return
   installed = true
   listen()
-  listenForSwipeBack()
+  listenForSwipeBack(getPlatform())
   if (sandbox) exposeSandboxHook()
 }

@@ -39,7 +39,7 @@ import {
 import type { RouteEntry } from '@/app.config'
 import { mountRuntime, resetRuntime, settle } from '../../tests/kit'
 import { vSheet } from './sheet'
-import { SETTLE_MS } from './swipe'
+import { SETTLE_MS } from './swipe-state'
 
 // The phone's App plugin at its boundary: the listeners the runtime adds, and leaving the app.
 import { existsSync } from 'node:fs'

@@ -1,12 +1,12 @@
 // The swipe back: a finger that starts at the screen's left edge of a pushed page and moves right
 // drags the page aside, showing the page beneath; let go far or fast enough, it closes the page
 // the way the phone's back key does.
-import { shallowReactive } from 'vue'
 import { manifest } from '@/app.config'
-import { getPlatform, type PlatformName } from '@/platform/native'
+import type { PlatformName } from '@/platform/native'
 import { layerOpen } from './overlays'
 import { userBack } from './stack'
 import { state, topPage } from './state'
+import { SETTLE_MS, swipe } from './swipe-state'
 import type { PageEntry } from './types'
 
 /** How far from the left edge (px) a touch may start to be the swipe back. */
@@ -21,8 +21,6 @@ export const FLICK_SPEED = 0.5
 export const FLICK_DISTANCE = 30
 /** The finger's speed is taken over its moves of this last stretch of time (ms). */
 export const SPEED_WINDOW_MS = 100
-/** How long (ms) the page takes to slide back or away. */
-export const SETTLE_MS = 200
 
 export interface SwipeMove {
   /** Where the touch started, from the screen's left edge. */
@@ -66,15 +64,6 @@ export function swipeVerdict(m: SwipeMove): SwipeVerdict {
 export function swipeBackOn(popGesture: string | undefined, platform: PlatformName): boolean {
   return popGesture === 'close' && platform !== 'android'
 }
-
-/** The page being dragged, how far, and whether it is sliding on its own (back, or away). */
-export const swipe = shallowReactive({
-  page: null as PageEntry | null,
-  /** The page shown beneath it meanwhile. */
-  beneath: null as PageEntry | null,
-  offset: 0,
-  settling: false,
-})
 
 /** The page a swipe starting now would close, if any. */
 function swipeable(): PageEntry | undefined {
@@ -250,7 +239,7 @@ let stop: (() => void) | undefined
  * Listens for the swipe where the manifest and the platform want it; returns the way to stop.
  * The moves are listened to actively (the swipe holds the page still), the start passively.
  */
-export function listenForSwipeBack(platform: PlatformName = getPlatform()): () => void {
+export function listenForSwipeBack(platform: PlatformName): () => void {
   if (stop || typeof window === 'undefined' || !swipeBackOn(manifest.popGesture, platform)) return stop ?? (() => {})
   window.addEventListener('touchstart', onStart, { capture: true, passive: true })
   window.addEventListener('touchmove', onMove, LISTENED)
