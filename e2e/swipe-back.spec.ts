@@ -168,7 +168,8 @@ test('the entry page and a tab page ignore the swipe', async ({ page }) => {
 test('a swipe with a sheet open closes the sheet alone', async ({ page }) => {
   await openRoute(page, 'pages/station/detail?id=1')
   const detail = openedPage(page, 'pages/station/detail')
-  const share = page.getByRole('dialog', { name: '分享' })
+  // the share sheet, not the action sheet before it (named after the same button)
+  const share = page.getByRole('dialog', { name: '分享' }).and(page.locator('.zv-popup-share'))
 
   await tapTitleButton(page, 1)
   await expect.poll(() => layers(page)).toEqual({ modal: false, actionSheet: true })
