@@ -1,13 +1,15 @@
 import { h, type App as VueApp } from 'vue'
 import { App as NativeApp } from '@capacitor/app'
 import { sandbox } from '@/config'
+import { getPlatform } from '@/platform/native'
 import { setForeground } from './app'
 import { registerPage } from './registry'
-import { backPress, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
+import { getCurrentPages, userBack, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
 import { callHooks, onLoad, onShow, onHide, onUnload, onBackPress, onNavigationBarButtonTap } from './hooks'
 import { topPage } from './state'
-import { cancelOpenOverlay, hideLoading, hideToast, overlays, showActionSheet, showLoading, showModal, showToast } from './overlays'
+import { hideLoading, hideToast, overlays, showActionSheet, showLoading, showModal, showToast } from './overlays'
 import { vSheet } from './sheet'
+import { listenForSwipeBack } from './swipe'
 import { vTap } from './tap'
 
 let installed = false
@@ -17,8 +19,7 @@ let installed = false
  * top page closes, or the app is left from a tab page.
  */
 export async function handleBackButton(): Promise<void> {
-  if (cancelOpenOverlay()) return
-  if ((await backPress()) === 'quit') await NativeApp.exitApp()
+  if ((await userBack()) === 'quit') await NativeApp.exitApp()
 }
 
 function listen(): void {
@@ -70,5 +71,6 @@ export function installRuntime(app: VueApp): void {
   if (installed) return
   installed = true
   listen()
+  listenForSwipeBack(getPlatform())
   if (sandbox) exposeSandboxHook()
 }

@@ -14,6 +14,8 @@ export interface LayerSpec {
   root?: () => HTMLElement | null | undefined
   /** What Escape does: the layer's cancel, or what a tap on its mask does. */
   dismiss?: () => void
+  /** An element of the page the layer belongs to; a layer left open on a covered page is no way out of the page shown. */
+  scope?: () => HTMLElement | null | undefined
 }
 
 export interface Layer {
@@ -85,6 +87,30 @@ function focusInto(entry: Entry, tries = 0): void {
 function top<K extends keyof LayerSpec>(key: K): Entry | undefined {
   for (let i = stack.length - 1; i >= 0; i--) if (stack[i][key]) return stack[i]
   return undefined
+}
+
+/** On the page shown, or over every page. */
+function onShownPage(entry: Entry): boolean {
+  const el = entry.scope?.() ?? entry.root?.()
+  const page = el?.closest('.kb-page')
+  return !page || page.classList.contains('kb-page--active')
+}
+
+function topWayOut(): Entry | undefined {
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i].dismiss && onShownPage(stack[i])) return stack[i]
+  return undefined
+}
+
+/** Whether a layer with a way out stands over the page shown. */
+export function layerShown(): boolean {
+  return topWayOut() !== undefined
+}
+
+/** The back key and the swipe back: the top layer over the page shown does what Escape does; false when there is none. */
+export function dismissTopLayer(): boolean {
+  const entry = topWayOut()
+  entry?.dismiss!()
+  return entry !== undefined
 }
 
 function onKeydown(event: KeyboardEvent): void {

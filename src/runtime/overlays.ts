@@ -1,5 +1,5 @@
 import { nextTick, reactive } from 'vue'
-import { openLayer, openerName } from './layers'
+import { dismissTopLayer, layerShown, openLayer, openerName } from './layers'
 
 type Feedback = typeof import('./vant-feedback')
 
@@ -267,8 +267,9 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
 }
 
 /**
- * A back press (the phone's button or the browser's) first answers an open modal or action sheet
- * with cancel; true when it did, and the press goes no further.
+ * A back press (the phone's button, the browser's, the swipe back) first answers an open modal or
+ * action sheet with cancel, or closes the page's open sheet by its way out; true when it did, and
+ * the press goes no further.
  */
 export function cancelOpenOverlay(): boolean {
   if (overlays.modal?.visible) {
@@ -279,7 +280,12 @@ export function cancelOpenOverlay(): boolean {
     overlays.actionSheet.cancel()
     return true
   }
-  return false
+  return dismissTopLayer()
+}
+
+/** Whether a layer stands over the page: a modal, an action sheet, a sheet of the page. */
+export function layerOpen(): boolean {
+  return overlays.modal?.visible === true || overlays.actionSheet?.visible === true || layerShown()
 }
 
 /** For tests: close everything and forget it. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick, ref, type Component } from 'vue'
+import { createApp, defineComponent, h, nextTick, ref, withDirectives, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { expectWarning } from '../../tests/console'
 import {
@@ -38,6 +38,8 @@ import {
 } from '@/runtime'
 import type { RouteEntry } from '@/app.config'
 import { mountRuntime, resetRuntime, settle } from '../../tests/kit'
+import { vSheet } from './sheet'
+import { SETTLE_MS } from './swipe-state'
 
 // The phone's App plugin at its boundary: the listeners the runtime adds, and leaving the app.
 import { existsSync } from 'node:fs'
@@ -541,6 +543,40 @@ describe('back presses', () => {
     expect(routes()).toEqual([ROUTES.index])
   })
 
+  it('closes the open sheet of the page shown by its way out (its mask, a panel\'s close) before any page', async () => {
+    const closed: string[] = []
+    const sheets = { mask: ref(false), panel: ref(false) }
+    registerPage(
+      ROUTES.detail,
+      defineComponent({
+        setup: () => () =>
+          h('div', [
+            withDirectives(h('div', { class: 'mask', onClick: () => (closed.push('mask'), (sheets.mask.value = false)) }), [[vSheet, sheets.mask.value]]),
+            withDirectives(h('div', { class: 'panel' }), [
+              [vSheet, { open: sheets.panel.value, label: '分享', close: () => (closed.push('panel'), (sheets.panel.value = false)) }],
+            ]),
+          ]),
+      }),
+    )
+    await start()
+    await navigateTo('/pages/station/detail?id=3')
+    sheets.mask.value = true
+    await nextTick()
+    sheets.panel.value = true
+    await nextTick()
+    await backButton()
+    await backButton()
+    expect(closed).toEqual(['panel', 'mask'])
+    expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
+    // a sheet left open on a page beneath is no way out of the page on top
+    sheets.mask.value = true
+    await nextTick()
+    await navigateTo('/pages/station/form')
+    await backButton()
+    expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
+    expect(closed).toEqual(['panel', 'mask'])
+  })
+
   it('closes a page whose opening was under way when back was pressed, once it has opened', async () => {
     await start()
     log.length = 0
@@ -565,6 +601,120 @@ describe('back presses', () => {
     expect(routes()).toEqual([ROUTES.index])
     expect(seen).toEqual(['backbutton', 'backbutton'])
     expect(native.exitApp).not.toHaveBeenCalled()
+  })
+})
+
+describe('the swipe back', () => {
+  beforeEach(registerAll)
+  afterEach(() => vi.restoreAllMocks())
+
+  /** A touch event of one finger at (x, y) at `ms` on the clock, as the browser would send it. */
+  function touch(type: string, x: number, y: number, ms: number): Event {
+    vi.spyOn(performance, 'now').mockReturnValue(ms)
+    const event = new Event(type, { bubbles: true, cancelable: true })
+    const point = { identifier: 7, clientX: x, clientY: y }
+    Object.defineProperty(event, 'touches', { value: type === 'touchmove' || type === 'touchstart' ? [point] : [] })
+    Object.defineProperty(event, 'changedTouches', { value: [point] })
+    document.body.dispatchEvent(event)
+    return event
+  }
+
+  /** Drags from x = `from` to `to` over `ms`, then waits for the page to settle. */
+  async function drag(from: number, to: number, ms: number, during?: () => void): Promise<void> {
+    touch('touchstart', from, 300, 1000)
+    for (let step = 1; step <= 4; step++) touch('touchmove', from + ((to - from) * step) / 4, 302, 1000 + (ms * step) / 4)
+    await nextTick()
+    during?.()
+    touch('touchend', to, 302, 1000 + ms)
+    await new Promise((resolve) => setTimeout(resolve, 2 * SETTLE_MS + 50))
+    await settle()
+    await nextTick()
+  }
+
+  const width = () => window.innerWidth
+
+  it('drags the top page aside over the page beneath, and closes it when let go past a third', async () => {
+    const w = await start()
+    await navigateTo('/pages/station/detail?id=3')
+    log.length = 0
+    await drag(5, width() / 2, 2000, () => {
+      expect((hostOf(w, ROUTES.detail).element as HTMLElement).style.transform).toBe(`translateX(${width() / 2 - 5}px)`)
+      expect(shown(w, ROUTES.index)).toBe(true)
+      // seen, not reached: the page beneath is no page a screen reader is on
+      expect(hostOf(w, ROUTES.index).attributes('aria-hidden')).toBe('true')
+    })
+    expect(routes()).toEqual([ROUTES.index])
+    expect(log).toEqual(['detail:unload', 'index:show'])
+  })
+
+  it.each([
+    ['let go short and slow', 5, 60, 1500],
+    ['starting away from the edge', 60, 400, 200],
+  ])('leaves the page as it was when %s', async (_case, from, to, ms) => {
+    const w = await start()
+    await navigateTo('/pages/station/detail?id=3')
+    await drag(from, to, ms)
+    expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
+    const host = hostOf(w, ROUTES.detail).element as HTMLElement
+    expect(host.style.transform).toBe('')
+    expect(shown(w, ROUTES.index)).toBe(false)
+  })
+
+  it('does nothing on the only page of the stack, nor on a tab page with pages beneath', async () => {
+    const w = await start()
+    await drag(5, width() - 10, 300)
+    expect(routes()).toEqual([ROUTES.index])
+    await switchTab('/pages/profile/profile')
+    await drag(5, width() - 10, 300)
+    expect(routes()).toEqual([ROUTES.profile])
+    expect(native.exitApp).not.toHaveBeenCalled()
+  })
+
+  it('asks the page: one whose onBackPress returns true slides back and stays', async () => {
+    const seen: string[] = []
+    registerPage(ROUTES.detail, probe('detail', () => onBackPress((e) => (seen.push(e.from), true))))
+    const w = await start()
+    await navigateTo('/pages/station/detail?id=3')
+    await drag(5, width() - 10, 300)
+    expect(seen).toEqual(['backbutton'])
+    expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
+    expect((hostOf(w, ROUTES.detail).element as HTMLElement).style.transform).toBe('')
+  })
+
+  it('with a modal open, answers it with cancel and leaves the page where it is', async () => {
+    const w = await start()
+    await navigateTo('/pages/station/detail?id=3')
+    const modal = showModal({ content: '确认返回？' })
+    await drag(5, width() - 10, 300, () => {
+      expect(shown(w, ROUTES.index)).toBe(false)
+    })
+    await expect(modal).resolves.toEqual({ confirm: false, cancel: true })
+    expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
+  })
+
+  it('holds the moves it takes: they reach no swiper of the page, nor scroll it, and a long press under it lets go', async () => {
+    const w = await start()
+    await navigateTo('/pages/station/detail?id=3')
+    const heard: string[] = []
+    const own = (e: Event) => heard.push(e.type)
+    document.body.addEventListener('touchmove', own)
+    document.body.addEventListener('pointercancel', own)
+    touch('touchstart', 5, 300, 0)
+    const move = touch('touchmove', 80, 302, 50)
+    expect(move.defaultPrevented).toBe(true)
+    touch('touchmove', 10, 302, 900)
+    // let go where it started: no tap on what the finger is over
+    expect(touch('touchend', 10, 302, 1000).defaultPrevented).toBe(true)
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS + 20))
+    expect(routes()).toEqual([ROUTES.index, ROUTES.detail])
+    // a vertical scroll at the edge is the page's
+    touch('touchstart', 5, 300, 2000)
+    const scroll = touch('touchmove', 7, 340, 2050)
+    touch('touchend', 7, 340, 2060)
+    document.body.removeEventListener('touchmove', own)
+    document.body.removeEventListener('pointercancel', own)
+    expect(scroll.defaultPrevented).toBe(false)
+    expect(heard).toEqual(['pointercancel', 'touchmove'])
   })
 })
 

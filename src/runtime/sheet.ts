@@ -35,7 +35,7 @@ function setLabel(el: SheetElement, open: boolean, label: string | undefined): v
 
 function opened(el: SheetElement, binding: { label?: string; close?: () => void }): Layer {
   // a panel is a layer of its own; a mask is the way out of the panels above it
-  if (binding.label === undefined) return openLayer({ dismiss: binding.close ?? (() => el.click()) })
+  if (binding.label === undefined) return openLayer({ dismiss: binding.close ?? (() => el.click()), scope: () => el })
   return openLayer({ root: () => el, dismiss: binding.close })
 }
 

@@ -9,7 +9,7 @@ import PageLoading from './PageLoading.vue'
 import { hookPage, livePages, state, topPage } from './state'
 import { joinUrl, parseUrl } from './url'
 import { syncHistory } from './history'
-import { showToast } from './overlays'
+import { cancelOpenOverlay, showToast } from './overlays'
 import type { NavigateToOptions, NavigateToResult, PageEntry } from './types'
 
 let nextId = 1
@@ -352,6 +352,15 @@ export function backPress(): Promise<BackOutcome> {
     doNavigateBack(1)
     return 'closed'
   })
+}
+
+/**
+ * A back the user starts on the phone (its back key, the swipe back): an open modal or action
+ * sheet is answered with cancel and nothing more happens ('layer'); else as `backPress`.
+ */
+export async function userBack(): Promise<BackOutcome | 'layer'> {
+  if (cancelOpenOverlay()) return 'layer'
+  return backPress()
 }
 
 /** The browser went back `delta` entries: close as many pages, unless the top page keeps itself. */
