@@ -13,7 +13,7 @@ import { emptyTipsShown } from './tips'
 // failure and nothing that asks again.
 
 /** What the page's own layers and rows say while a part loads or after it failed. */
-const WAIT_AND_FAILURE_TEXTS = ['加载中', '加载中...', '正在搜索附近位置', '加载失败，请重试', '重新加载']
+const WAIT_AND_FAILURE_TEXTS = ['加载中', '加载中...', '正在搜索附近位置', '奖品准备中', '加载失败，请重试', '重新加载']
 const FAILURE_TEXT = '加载失败，请重试'
 
 /**
@@ -26,6 +26,7 @@ const HIDDEN_ON_FAILURE: { path: RegExp; why: string }[] = [
   { path: /^\/api\/v2\/stations\/\d+\/food_support_order\.json$/, why: 'the station page\'s ticker of food gifts stays empty when it fails' },
   { path: /\/barrages\.json$/, why: 'the player plays without bullet comments when they fail' },
   { path: /^\/api\/v2\/projects\/\d+\/support_order\.json$/, why: 'the project pages\' supporter ticker over the slides stays empty when it fails' },
+  { path: /^\/api\/v1\/games\/list\.json$/, why: 'the prize wheel\'s ticker of winners stays hidden when it fails' },
 ]
 
 /**
