@@ -3,6 +3,7 @@ import { createRequire } from 'node:module'
 import { expect, test, type Page } from '@playwright/test'
 import { pages, windowDefaults } from '../src/app.config'
 import { openRoute, settle, trackRequests } from './kit'
+import { readableElements } from './readable'
 import { builtRoutes } from './routes'
 
 // Every built route as a screen reader meets it: each control has a name and a role, a closed
@@ -341,4 +342,13 @@ test.describe('every layer a tap opens can be reached, read and left from the ke
       })
     })
   }
+})
+
+test('the video page reads only the input of the chosen tab, the other one out of sight is out of reach', async ({ page }) => {
+  await openRoute(page, 'pages/video/detail?id=104', { user: 1 })
+  const inputs = '.kb-page--active [data-test="danmu-input"], .kb-page--active [data-test="comment-input"]'
+  await expect(page.locator('.kb-page--active [data-test="danmu-input"]')).toBeAttached()
+  expect(await readableElements(page, inputs)).toEqual([true, false])
+  await page.locator('.kb-page--active').getByRole('tab', { name: /评论/ }).click()
+  await expect.poll(() => readableElements(page, inputs)).toEqual([false, true])
 })

@@ -320,6 +320,15 @@ const DATA_PAGES: DataPage[] = [
   { url: '/pages/timeline/timeline', user: 1, fails: ['/v3/events.json'], never: ['暂无内容', '已经到底啦'] },
   { url: '/pages/points/shop', user: 1, fails: ['/v1/gold_stores.json'], never: ['暂无内容', '已加载全部'] },
   { url: '/pages/points/record', user: 1, fails: ['/v1/gold_stores/order.json'], never: ['暂无内容', '已加载全部'] },
+  // a part of the page failing alone: its layer, the rest of the page as it came
+  { url: '/pages/index/sign-in?station_id=1', fails: ['/v2/announcements.json'], never: [] },
+  { url: '/pages/index/sign-in?station_id=1', fails: ['/v2/stations/list.json'], never: [] },
+  { url: '/pages/progress/progress', fails: ['/v2/projects/101/feed_backs.json'], never: ['到底了哦～'] },
+  { url: '/pages/sign/station-feed?station_id=1&list=0', fails: ['/v1/support_tasks/today_station_checkin.json'], never: ['今日暂无守护'] },
+  { url: '/pages/sign/write-address', user: 1, fails: ['/v1/addresses.json'], never: [], tap: '.claim__button' },
+  // the way row and the account rows stand in two groups, each covered
+  { url: '/pages/wallet/withdraw', user: 1, fails: ['/v2/user_withdraws/record.json'], layers: 2, never: [] },
+  { url: '/pages/income/withdraw?type=gold', user: 1, fails: ['/v2/user_withdraws/record.json'], never: [] },
 ]
 
 /** Opens the row's page with its requests answered by `answer`, past the row's tab if it has one. */

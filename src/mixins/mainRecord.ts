@@ -14,8 +14,8 @@ export interface MainRecordOptions<T> {
    * does not hold it after all (a record nested in the body, missing): a failed load then.
    */
   onLoaded: (data: T) => void | boolean | Promise<void | boolean>
-  /** The body a success must be: a record (default) or a list. */
-  expect?: 'record' | 'list'
+  /** The body a success must be: a record (default), a list, or what a test of its own accepts. */
+  expect?: 'record' | 'list' | ((data: unknown) => boolean)
   /** A toast the page shows for a failed load besides its failure layer. */
   toast?: string
   /** Whether that toast is a refusal's own text (default) or always the page's (false). */

@@ -1,10 +1,10 @@
 import { computed, reactive, ref } from 'vue'
 import { api } from '@/api'
-import { toResultPair } from '@/api/request'
 import { askFirst, useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { hideLoading, onUnload, showActionSheet, showToast } from '@/runtime'
 import type { HttpResponse } from '@/types/http'
-import type { WithdrawWayValue } from '@/types/wallet'
+import type { WithdrawAccount, WithdrawWayValue } from '@/types/wallet'
 
 /** Where a withdrawal can go, in the picker's order; the first is the default. */
 export const WITHDRAW_WAYS: { value: WithdrawWayValue; label: string; accountLabel: string }[] = [
@@ -50,20 +50,39 @@ export function useWithdrawForm() {
     }
   }
 
-  /** Copies the account of the last withdrawal, when there is one. */
-  async function getRecord(): Promise<void> {
-    const [error, res] = await toResultPair(api.wallet.getWithdrawRecord())
-    const body = res?.data as Record<string, unknown> | null | undefined
-    if (error || res?.statusCode !== 200 || !body || typeof body !== 'object' || Object.keys(body).length === 0) return
-    const index = WITHDRAW_WAYS.findIndex((w) => w.value === body.withdraw_way)
-    wayIndex.value = Math.max(0, index)
-    Object.assign(account, {
-      withdraw_way: body.withdraw_way ?? account.withdraw_way,
-      realname: body.realname ?? '',
-      phone: body.phone ?? '',
-      number: body.number ?? '',
-    })
+  /**
+   * The account of the last withdrawal, which fills the account part when there is one; an empty
+   * body says there is none. Until it came the account part stays covered, so that a failure is
+   * not read as "no account on file".
+   */
+  const lastAccount = useMainRecord<Partial<WithdrawAccount> | null>({
+    fetch: () => api.wallet.getWithdrawRecord(),
+    expect: (body) => body === null || (typeof body === 'object' && !Array.isArray(body)),
+    onLoaded: (body) => {
+      if (!body || Object.keys(body).length === 0) return
+      const index = WITHDRAW_WAYS.findIndex((w) => w.value === body.withdraw_way)
+      wayIndex.value = Math.max(0, index)
+      Object.assign(account, {
+        withdraw_way: body.withdraw_way ?? account.withdraw_way,
+        realname: body.realname ?? '',
+        phone: body.phone ?? '',
+        number: body.number ?? '',
+      })
+    },
+  })
+  // the way row and the account rows may each show the layer: one ask at a time for both
+  const getRecord = async (): Promise<void> => {
+    if (!lastAccount.isLoading.value) await lastAccount.load()
   }
+
+  /** What the account rows show: the fields, the way's names, and whether the last withdrawal came. */
+  const accountFields = computed(() => ({
+    account,
+    wayLabel: way.value.label,
+    inputLabel: inputLabel.value,
+    isPreloading: lastAccount.isPreloading.value,
+    isError: lastAccount.isError.value,
+  }))
 
   const missingAccount = () => !account.realname || !account.phone || !account.number
 
@@ -77,5 +96,5 @@ export function useWithdrawForm() {
 
   onUnload(hideLoading)
 
-  return { wayIndex, way, account, inputLabel, onSelectWay, getRecord, missingAccount, confirmAndSend, toast }
+  return { wayIndex, way, account, inputLabel, onSelectWay, lastAccount, accountFields, getRecord, missingAccount, confirmAndSend, toast }
 }

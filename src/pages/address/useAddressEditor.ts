@@ -1,6 +1,7 @@
 import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { api } from '@/api'
 import { askFirst, useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { hideLoading, navigateBack, onLoad, onUnload, setNavigationBarTitle, showToast } from '@/runtime'
 import type { AddressFields, AddressSex } from '@/types/address'
 import type { PickedPlace } from '@/components/LocationPicker.vue'
@@ -55,12 +56,10 @@ export interface AddressEditorOptions {
 
 /** The address editor: adds an address to the book or changes one. */
 export function useAddressEditor({ pickPlace }: AddressEditorOptions) {
-  const { call, submit } = useCall()
+  const { submit } = useCall()
   const isEdit = ref(false)
   const type = ref(0)
   const addressId = ref('')
-  /** Editing: the stored address has arrived, so a save cannot overwrite it with the starting values. */
-  const isLoaded = ref(false)
   const formData = reactive<AddressFields>(emptyAddressForm())
 
   const userCity = computed(() => regionText(formData))
@@ -71,13 +70,15 @@ export function useAddressEditor({ pickPlace }: AddressEditorOptions) {
   let closed = false
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
-  async function getAddressInfo() {
-    const got = await call(api.address.show(addressId.value), { fallback: '', expect: 'record', silent: true })
-    if (!got) return
-    const stored = got.data as Partial<AddressFields>
-    for (const field of FIELDS) (formData as Record<string, unknown>)[field] = stored[field] ?? ''
-    isLoaded.value = true
-  }
+  /** Editing: the stored address. Until it has arrived a save could overwrite it with the starting values. */
+  const stored = useMainRecord<Partial<AddressFields>>({
+    fetch: () => api.address.show(addressId.value),
+    onLoaded: (address) => {
+      for (const field of FIELDS) (formData as Record<string, unknown>)[field] = address[field] ?? ''
+    },
+  })
+  const getAddressInfo = () => void stored.load()
+  const isLoaded = stored.isLoaded
 
   onLoad((query) => {
     type.value = Number(query.type) || 0
@@ -134,6 +135,8 @@ export function useAddressEditor({ pickPlace }: AddressEditorOptions) {
 
   return {
     isEdit,
+    stored,
+    getAddressInfo,
     type,
     formData,
     userCity,

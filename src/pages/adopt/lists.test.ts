@@ -147,6 +147,22 @@ describe('my sponsorships', () => {
     expect([end.sent.length, again.sent.length]).toEqual([1, 1])
   })
 
+  it('covers the reports alone when their first page failed; "重新加载" asks for it again', async () => {
+    const page = await open([{ id: 5 }])
+    script('GET', '/v2/supports/5/feed_backs.json', { status: 500, body: {} })
+    callHooks(page.page, 'reachBottom')
+    await settle()
+    expect(page.find('.my-support__reports .zv-load-overlay--error').exists()).toBe(true)
+    expect(page.text()).not.toContain('暂无宠物动态信息')
+    expect(page.findAll('[data-testid="support-card"]').map((card) => card.element.closest('[inert]'))).toEqual([null, null])
+    const again = script('GET', '/v2/supports/5/feed_backs.json', { status: 200, body: [{ id: 1, title: 't', created_at: '2026-12-01 10:00', content: [text('吃得很好')] }] })
+    await page.find('.zv-load-overlay__button').trigger('click')
+    await settle()
+    expect(again.sent.map((sent) => sent.query)).toEqual([{ page: '1' }])
+    expect(page.findAll('[data-testid="support-report"]')).toHaveLength(1)
+    expect(page.find('.zv-load-overlay').exists()).toBe(false)
+  })
+
   it('asks for no reports while there is no animal', async () => {
     const page = await open([{ id: 5 }], [])
     const reports = script('GET', '/v2/supports/:id/feed_backs.json', { status: 200, body: [] })

@@ -71,10 +71,24 @@ describe('monthly reports of a sponsored animal', () => {
     expect(reports(page)[0].findAll('.support-process__thumb').map((t) => t.classes('support-process__thumb--active'))).toEqual([false, true])
   })
 
-  it('says so when there is no report yet, and when a load failed', async () => {
+  it('says so when there is no report yet', async () => {
+    const page = await openProcess('', { status: 200, body: ANIMAL }, { status: 200, body: [] })
+    expect(page.text()).toContain('还没有动态呢～')
+    expect(page.find('.zv-load-overlay').exists()).toBe(false)
+  })
+
+  it('covers the reports alone when they failed, with no "none" tip, and "重新加载" brings them', async () => {
     const page = await openProcess('', { status: 200, body: ANIMAL }, { status: 500, body: {} })
     expect(toastText()).toBe('数据获取失败，请重试！')
-    expect(page.text()).toContain('还没有动态呢～')
+    expect(page.text()).not.toContain('还没有动态呢～')
+    expect(page.find('.support-process__reports .zv-load-overlay--error').exists()).toBe(true)
+    expect(page.find('.support-process__head').element.closest('[inert]')).toBeNull()
+    const again = script('GET', '/v2/supports/21/feed_backs.json', { status: 200, body: REPORTS })
+    await page.find('.zv-load-overlay__button').trigger('click')
+    await settle()
+    expect(again.sent).toHaveLength(1)
+    expect(reports(page)).toHaveLength(3)
+    expect(page.find('.zv-load-overlay').exists()).toBe(false)
   })
 
   it.each([

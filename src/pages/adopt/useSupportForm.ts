@@ -1,6 +1,6 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive } from 'vue'
 import { api } from '@/api'
-import { useCall } from '@/mixins/call'
+import { useMainRecord } from '@/mixins/mainRecord'
 import { useContentBlocks } from '@/mixins/contentBlocks'
 import { useImageList } from '@/mixins/imageList'
 import { useReviewSubmit } from '@/mixins/reviewSubmit'
@@ -62,8 +62,6 @@ export function useSupportForm(id: () => string | undefined) {
   const picked = reactive<Record<PickName, number>>({ gender: 0, species: 0, weight: -1, health: 0 })
   const photos = useImageList()
   const story = useContentBlocks()
-  const isLoaded = ref(false)
-  const { call } = useCall()
   const forReview = useReviewSubmit()
 
   const isEdit = computed(() => id() !== undefined && id() !== '')
@@ -89,12 +87,15 @@ export function useSupportForm(id: () => string | undefined) {
     for (const list of Object.keys(picked) as PickName[]) picked[list] = indexOf(list, formData[list])
   }
 
-  async function load(): Promise<void> {
-    const loaded = await call(api.support.fetchSupportDetail(id()!), { fallback: '信息获取错误', refusal: false, expect: 'record' })
-    if (!loaded) return
-    initPetData(loaded.data)
-    isLoaded.value = true
-  }
+  /** Changing an animal: its stored record, shown in the form once it came. */
+  const stored = useMainRecord<Partial<SupportInfo>>({
+    fetch: () => api.support.fetchSupportDetail(id()!),
+    onLoaded: (record) => initPetData(record),
+    toast: '信息获取错误',
+    refusal: false,
+  })
+  const isLoaded = stored.isLoaded
+  const load = () => stored.load().then(() => undefined)
 
   async function onPick(list: PickName): Promise<void> {
     let tapIndex: number
@@ -142,5 +143,5 @@ export function useSupportForm(id: () => string | undefined) {
     await forReview(() => (isEdit.value ? api.support.updateSupports(id()!, sent) : api.support.createSupports(sent)))
   }
 
-  return { formData, picked, pickedText, photos, story, isEdit, isLoaded, load, onPick, handlePriceBlur, onSubmit }
+  return { formData, picked, pickedText, photos, story, isEdit, isLoaded, stored, load, onPick, handlePriceBlur, onSubmit }
 }

@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import { api } from '@/api'
-import { useCall } from '@/mixins/call'
 import { useMainRecord } from '@/mixins/mainRecord'
 import { navigateTo, pageUrl, showToast } from '@/runtime'
 import type { ContentBlock, FeedbackInfo } from '@/types/content'
@@ -21,7 +20,6 @@ export function useSupportProcess() {
   const canFeedback = ref(true)
   const animal = ref<Partial<SupportInfoV2> & { genderText?: string }>({})
   const reports = ref<ProcessReport[]>([])
-  const { call } = useCall()
 
   function init(query: Record<string, string | undefined>): void {
     supportId.value = String(query.id ?? '')
@@ -39,15 +37,21 @@ export function useSupportProcess() {
   })
   const fetchDetails = () => record.load()
 
-  async function fetchSupportFeedBacks(): Promise<void> {
-    const loaded = await call(api.project.fetchSupportFeedBacks(supportId.value), { fallback: LOAD_FAILED, refusal: false, expect: 'list' })
-    if (!loaded) return
-    reports.value = loaded.data.map((report) => ({
-      ...report,
-      images: Array.isArray(report.content) ? report.content.filter((block) => block.type === 'image') : [],
-      activeIndex: 0,
-    }))
-  }
+  // the reports are a part of their own: their failure covers them alone, the animal stays
+  const reportList = useMainRecord<FeedbackInfo[]>({
+    fetch: () => api.project.fetchSupportFeedBacks(supportId.value),
+    expect: 'list',
+    toast: LOAD_FAILED,
+    refusal: false,
+    onLoaded: (data) => {
+      reports.value = data.map((report) => ({
+        ...report,
+        images: Array.isArray(report.content) ? report.content.filter((block) => block.type === 'image') : [],
+        activeIndex: 0,
+      }))
+    },
+  })
+  const fetchSupportFeedBacks = () => reportList.load()
 
   /** Both at once, each filling its own part. */
   const refresh = () => Promise.all([fetchDetails(), fetchSupportFeedBacks()])
@@ -64,5 +68,5 @@ export function useSupportProcess() {
     void navigateTo(pageUrl('pages/adopt/process-form', { id: supportId.value }))
   }
 
-  return { supportId, canFeedback, animal, reports, record, init, refresh, changeActiveIndex, openReportForm }
+  return { supportId, canFeedback, animal, reports, record, reportList, init, refresh, changeActiveIndex, openReportForm }
 }

@@ -95,22 +95,33 @@ export function useSignIn() {
     if (loaded) applySummary(loaded.data, false, askedAt)
   }
 
-  async function fetchAnnouncements(): Promise<void> {
-    const loaded = await call(api.announcement.fetchAnnouncements({ per: 4 }), { fallback: '', expect: 'list', silent: true })
-    if (loaded) announcements.value = loaded.data
-    else console.log('[sign-in] announcements not loaded')
-  }
+  // the announcements and the picker's stations are parts of their own: a failure covers that part alone
+  const announcementList = useMainRecord<AnnouncementInfo[]>({
+    fetch: () => api.announcement.fetchAnnouncements({ per: 4 }),
+    expect: 'list',
+    onLoaded: (data) => {
+      announcements.value = data
+    },
+  })
 
-  async function fetchStations(): Promise<void> {
-    const loaded = await call(api.station.fetchStationList(), { fallback: '获取失败，请重试！', expect: 'list' })
-    if (loaded) stationList.value = loaded.data
+  const stations = useMainRecord<StationBrief[]>({
+    fetch: () => api.station.fetchStationList(),
+    expect: 'list',
+    toast: '获取失败，请重试！',
+    onLoaded: (data) => {
+      stationList.value = data
+    },
+  })
+
+  async function fetchAnnouncements(): Promise<void> {
+    if (!(await announcementList.load())) console.log('[sign-in] announcements not loaded')
   }
 
   function load(query: Record<string, string | undefined>): void {
     stationId.value = Number(query.station_id) || 0
     void fetchReindexKbo()
     void fetchAnnouncements()
-    void fetchStations()
+    void stations.load()
   }
 
   function later(fn: () => void, ms: number): void {
@@ -176,8 +187,8 @@ export function useSignIn() {
   }
 
   return {
-    summary, stationId, statistics, stationGuard, isComplete, configBowl, announcements, stationList, activeStationIndex,
+    summary, announcementList, stations, stationId, statistics, stationGuard, isComplete, configBowl, announcements, stationList, activeStationIndex,
     signInfo, goldList, signedDayCount, dateList, btnText, stationShareText, pickerText,
-    load, feedPetClick, bindRangeChange, onTapAnnouncement, shareFunc,
+    load, fetchAnnouncements, feedPetClick, bindRangeChange, onTapAnnouncement, shareFunc,
   }
 }

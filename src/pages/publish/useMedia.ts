@@ -36,9 +36,16 @@ export function useMedia() {
   const contentHitText = computed(() => `${formData.content.length}/${CONTENT_MAX}`)
   const styleVideoCover = computed(() => videoCoverStyle(videoInfo.value))
 
+  /** The topics failed to come: their place says so and asks again. */
+  const topicsFailed = ref(false)
+
   async function fetchTopics(): Promise<void> {
+    topicsFailed.value = false
     const [err, res] = await toResultPair(api.feed.fetchTopics())
-    if (err || res?.statusCode !== 200 || !Array.isArray(res.data)) return
+    if (err || res?.statusCode !== 200 || !Array.isArray(res.data)) {
+      topicsFailed.value = topicList.value.length === 0
+      return
+    }
     topicList.value = res.data
     activeTopicIndex.value = 0
   }
@@ -128,7 +135,7 @@ export function useMedia() {
   }
 
   return {
-    formData, topicList, activeTopicIndex, previewVideo, videoInfo, contentHitText, styleVideoCover,
-    init, handleSubmit, onBackPress, onUnload, body,
+    formData, topicList, activeTopicIndex, previewVideo, videoInfo, contentHitText, styleVideoCover, topicsFailed,
+    init, fetchTopics, handleSubmit, onBackPress, onUnload, body,
   }
 }

@@ -63,9 +63,14 @@ export function usePublish() {
   const contentHitText = computed(() => `${formData.value.content.length}/${CONTENT_LIMIT}`)
   const hasContent = computed(() => formData.value.content !== '' || formData.value.images.length > 0)
 
+  /** The categories failed to come: the chips' place says so and asks again. */
+  const columnsFailed = ref(false)
+
   async function fetchColumns() {
+    columnsFailed.value = false
     const [error, res] = await toResultPair(api.feed.fetchColumns())
     if (!error && res.statusCode === 200 && Array.isArray(res.data)) navList.value = res.data
+    else columnsFailed.value = navList.value.length === 0
   }
 
   async function locate() {
@@ -206,6 +211,8 @@ export function usePublish() {
 
   return {
     isVideoMode,
+    columnsFailed,
+    fetchColumns,
     store,
     formData,
     imgs,

@@ -69,8 +69,12 @@ export function useLocationPicker() {
   const showNearbyCreate = computed(() => locations.value.length > 0 && !isLoading.value)
   const showSearchCreate = computed(() => searchResult.isLoaded && isAllFound.value)
 
+  /** The places nearby failed to come: their place says so and asks again. */
+  const nearbyFailed = ref(false)
+
   async function init() {
     isLoading.value = true
+    nearbyFailed.value = false
     let position
     try {
       position = await deviceLocation.getLocation({ type: 'gcj02' })
@@ -82,7 +86,10 @@ export function useLocationPicker() {
     longitude.value = position.longitude
     const [error, res] = await toResultPair(api.app.fetchLocations({ latitude: position.latitude, longitude: position.longitude }))
     isLoading.value = false
-    if (error || res.statusCode !== 200) return
+    if (error || res.statusCode !== 200) {
+      nearbyFailed.value = locations.value.length === 0
+      return
+    }
     const result = (res.data as { result?: { ad_info?: { city?: string; district?: string }; pois?: unknown } } | null)?.result
     cityName.value = String(result?.ad_info?.city ?? '')
     district.value = String(result?.ad_info?.district ?? '')
@@ -166,6 +173,7 @@ export function useLocationPicker() {
     latitude,
     longitude,
     isLoading,
+    nearbyFailed,
     cityName,
     keyword,
     pageType,
