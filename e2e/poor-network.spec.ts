@@ -35,7 +35,8 @@ const HIDDEN_ON_FAILURE: { path: RegExp; why: string }[] = [
  * the button).
  */
 const NEUTRAL_WHILE_WAITING: Record<string, string[]> = {
-  'pages/adopt/info': ['我要助养'],
+  'pages/adopt/info': ['我要助养', '赞'],
+  'pages/timeline/detail': ['赞'],
   'pages/user/user': ['作品', '筹款'],
   'pages/video/detail': ['评论'],
 }

@@ -38,6 +38,8 @@ async function backendIdOf(cdp: CDPSession, page: Page, selector: string): Promi
   return node.backendNodeId
 }
 
+const READ_ROLES = new Set(['StaticText', 'button', 'link', 'tab', 'radio', 'checkbox', 'textbox', 'image', 'img', 'menuitem', 'switch'])
+
 /**
  * The texts a screen reader reads in the element `selector` (default: the page on top), in
  * reading order: the names of the tree's text nodes that are not ignored.
@@ -52,7 +54,8 @@ export async function readableTexts(page: Page, selector = '.kb-page--active'): 
   const texts: string[] = []
   const walk = (node: AXNode) => {
     const text = node.name?.value?.trim()
-    if (!node.ignored && node.role?.value === 'StaticText' && text) texts.push(text)
+    // the texts, and the names of controls and pictures, which may be given apart from any text
+    if (!node.ignored && text && READ_ROLES.has(node.role?.value ?? '')) texts.push(text)
     for (const id of node.childIds ?? []) {
       const child = byId.get(id)
       if (child) walk(child)
