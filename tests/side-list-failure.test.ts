@@ -25,7 +25,13 @@ interface SideList {
 }
 
 const LISTS: SideList[] = [
-  { name: 'the stations tab', url: '/pages/station/station', call: '/v2/stations.json', within: '.station-tab__list', row: '.station-tab__card' },
+  {
+    name: 'the stations tab',
+    url: '/pages/station/station',
+    call: '/v2/stations.json',
+    within: '.station-tab__list',
+    row: '.station-tab__card',
+  },
   { name: 'a station’s comments', url: '/pages/station/detail?id=1', call: '/v2/stations/1/comments.json', within: '.station-detail__tab-area', row: '.station-detail__comment' },
   { name: 'a project’s comments', url: '/pages/donation/detail?id=2', call: '/v2/projects/2/comments.json', within: '.donation-detail__comments', row: '.donation-comment' },
   { name: 'the pet-food project’s comments', url: '/pages/donation/food?id=101', call: '/v2/projects/101/comments.json', within: '.standing__comments', row: '.standing__comment' },
@@ -101,7 +107,10 @@ function failOnce(list: SideList, answer: ScriptedAnswer): void {
   let failed = false
   server.use(
     http.get(backendUrl(list.call), ({ request, requestId }) => {
-      if (list.where && !list.where(new URL(request.url).searchParams)) return undefined
+      const query = new URL(request.url).searchParams
+      if (list.where && !list.where(query)) return undefined
+      // rows that leave the list's end in reach ask for its next page by themselves
+      if (Number(query.get('page') ?? 1) > 1) return undefined
       asked++
       if (failed) return undefined
       failed = true
