@@ -31,6 +31,8 @@ const LISTS: SideList[] = [
     call: '/v2/stations.json',
     within: '.station-tab__list',
     row: '.station-tab__card',
+    // the food sheet asks for every station, unpaged, once the tab is quiet
+    where: (q) => q.has('page'),
   },
   { name: 'a station’s comments', url: '/pages/station/detail?id=1', call: '/v2/stations/1/comments.json', within: '.station-detail__tab-area', row: '.station-detail__comment' },
   { name: 'a project’s comments', url: '/pages/donation/detail?id=2', call: '/v2/projects/2/comments.json', within: '.donation-detail__comments', row: '.donation-comment' },
