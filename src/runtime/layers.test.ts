@@ -86,4 +86,24 @@ describe('a layer', () => {
     expect(press('Escape').defaultPrevented).toBe(false)
     expect(press('Tab').defaultPrevented).toBe(false)
   })
+
+  it('leaves Escape and Tab to the page shown when the layer stands open on a page now covered', () => {
+    const covered = document.body.appendChild(document.createElement('section'))
+    covered.className = 'kb-page kb-page--active'
+    const sheet = fixture('sheet')
+    covered.append(sheet.opener, sheet.root)
+    const close = vi.fn()
+    sheet.opener.focus()
+    openLayer({ root: () => sheet.root, dismiss: close })
+    // a choice in the sheet opens a page over it, and the sheet stays open beneath
+    covered.className = 'kb-page'
+    const shown = document.body.appendChild(document.createElement('section'))
+    shown.className = 'kb-page kb-page--active'
+    const field = shown.appendChild(document.createElement('input'))
+    field.focus()
+    expect(press('Escape').defaultPrevented).toBe(false)
+    expect(close).not.toHaveBeenCalled()
+    expect(press('Tab').defaultPrevented).toBe(false)
+    expect(document.activeElement).toBe(field)
+  })
 })

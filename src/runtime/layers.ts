@@ -84,11 +84,6 @@ function focusInto(entry: Entry, tries = 0): void {
   root.focus({ preventScroll: true })
 }
 
-function top<K extends keyof LayerSpec>(key: K): Entry | undefined {
-  for (let i = stack.length - 1; i >= 0; i--) if (stack[i][key]) return stack[i]
-  return undefined
-}
-
 /** On the page shown, or over every page. */
 function onShownPage(entry: Entry): boolean {
   const el = entry.scope?.() ?? entry.root?.()
@@ -96,10 +91,13 @@ function onShownPage(entry: Entry): boolean {
   return !page || page.classList.contains('kb-page--active')
 }
 
-function topWayOut(): Entry | undefined {
-  for (let i = stack.length - 1; i >= 0; i--) if (stack[i].dismiss && onShownPage(stack[i])) return stack[i]
+/** The top layer over the page shown that has `key`: one left open on a covered page is not in play. */
+function top<K extends keyof LayerSpec>(key: K): Entry | undefined {
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i][key] && onShownPage(stack[i])) return stack[i]
   return undefined
 }
+
+const topWayOut = () => top('dismiss')
 
 /** Whether a layer with a way out stands over the page shown. */
 export function layerShown(): boolean {
