@@ -3,11 +3,12 @@
 // inert content; this tree does not, as a screen reader does not.
 import type { CDPSession, Page } from '@playwright/test'
 
-interface AXNode {
+export interface AXNode {
   nodeId: string
   ignored: boolean
   role?: { value?: string }
   name?: { value?: string }
+  properties?: { name: string; value: { value?: unknown } }[]
   childIds?: string[]
   backendDOMNodeId?: number
 }
@@ -38,6 +39,25 @@ async function backendIdOf(cdp: CDPSession, page: Page, selector: string): Promi
   return node.backendNodeId
 }
 
+export interface AXTree {
+  nodes: AXNode[]
+  byId: Map<string, AXNode>
+  /** The node of the element asked for; none when no element matched. */
+  at: AXNode | undefined
+}
+
+/**
+ * Chromium's whole accessibility tree, with the node of the first element matching `selector`
+ * (its first node the tree does not ignore, where it has more than one).
+ */
+export async function axTree(page: Page, selector: string): Promise<AXTree> {
+  const cdp = await sessionOf(page)
+  const backendId = await backendIdOf(cdp, page, selector)
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] }
+  const own = backendId === undefined ? [] : nodes.filter((node) => node.backendDOMNodeId === backendId)
+  return { nodes, byId: new Map(nodes.map((node) => [node.nodeId, node])), at: own.find((node) => !node.ignored) ?? own[0] }
+}
+
 const READ_ROLES = new Set(['StaticText', 'button', 'link', 'tab', 'radio', 'checkbox', 'textbox', 'image', 'img', 'menuitem', 'switch'])
 
 /**
@@ -45,11 +65,7 @@ const READ_ROLES = new Set(['StaticText', 'button', 'link', 'tab', 'radio', 'che
  * reading order: the names of the tree's text nodes that are not ignored.
  */
 export async function readableTexts(page: Page, selector = '.kb-page--active'): Promise<string[]> {
-  const cdp = await sessionOf(page)
-  const rootId = await backendIdOf(cdp, page, selector)
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] }
-  const byId = new Map(nodes.map((node) => [node.nodeId, node]))
-  const root = nodes.find((node) => node.backendDOMNodeId === rootId)
+  const { byId, at: root } = await axTree(page, selector)
   if (!root) return []
   const texts: string[] = []
   const walk = (node: AXNode) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openRoute } from './kit'
+import { axTree, type AXNode } from './readable'
 
 // Every set of choices and every tab strip of the app says, to a screen reader, which one is
 // chosen, and follows a tap: read from Chromium's own accessibility tree, ignored nodes left out.
@@ -58,16 +59,6 @@ const SETS: ChoiceSet[] = [
   { what: 'sponsoring: species', route: 'pages/platform/sort?id=1', user: 1, set: '.station-pets-open__tabs', kind: 'tabs', chosen: /^全部$/, tap: /^猫猫$/ },
 ]
 
-interface AxNode {
-  nodeId: string
-  ignored: boolean
-  backendDOMNodeId?: number
-  role?: { value: string }
-  name?: { value: string }
-  properties?: { name: string; value: { value: unknown } }[]
-  childIds?: string[]
-}
-
 interface SetRead {
   role: string
   name: string
@@ -76,35 +67,24 @@ interface SetRead {
 
 /** The set as Chromium's accessibility tree has it: its role, its name, its choices and the state it reads. */
 async function setRead(page: Page, { set, kind }: ChoiceSet): Promise<SetRead | null> {
-  const cdp = await page.context().newCDPSession(page)
-  try {
-    const { root } = await cdp.send('DOM.getDocument', { depth: 0 })
-    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: `.kb-page--active ${set}` })
-    if (!nodeId) return null
-    const { node: element } = await cdp.send('DOM.describeNode', { nodeId })
-    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as unknown as { nodes: AxNode[] }
-    const byId = new Map(nodes.map((node) => [node.nodeId, node]))
-    const group = nodes.find((node) => node.backendDOMNodeId === element.backendNodeId)
-    if (!group || group.ignored) return null
-    // through the ignored nodes too: a choice may sit in an element the tree leaves out
-    const within = (node: AxNode): AxNode[] =>
-      (node.childIds ?? []).flatMap((id) => {
-        const child = byId.get(id)
-        return child ? [child, ...within(child)] : []
-      })
-    const [choiceRole, state] = kind === 'tabs' ? ['tab', 'selected'] : ['radio', 'checked']
-    return {
-      role: group.role?.value ?? '',
-      name: group.name?.value ?? '',
-      choices: within(group)
-        .filter((node) => !node.ignored && node.role?.value === choiceRole)
-        .map((node) => ({
-          name: node.name?.value ?? '',
-          chosen: String(node.properties?.find((property) => property.name === state)?.value.value) === 'true',
-        })),
-    }
-  } finally {
-    await cdp.detach()
+  const { byId, at: group } = await axTree(page, `.kb-page--active ${set}`)
+  if (!group || group.ignored) return null
+  // through the ignored nodes too: a choice may sit in an element the tree leaves out
+  const within = (node: AXNode): AXNode[] =>
+    (node.childIds ?? []).flatMap((id) => {
+      const child = byId.get(id)
+      return child ? [child, ...within(child)] : []
+    })
+  const [choiceRole, state] = kind === 'tabs' ? ['tab', 'selected'] : ['radio', 'checked']
+  return {
+    role: group.role?.value ?? '',
+    name: group.name?.value ?? '',
+    choices: within(group)
+      .filter((node) => !node.ignored && node.role?.value === choiceRole)
+      .map((node) => ({
+        name: node.name?.value ?? '',
+        chosen: String(node.properties?.find((property) => property.name === state)?.value.value) === 'true',
+      })),
   }
 }
 

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module'
 import { expect, test, type Page } from '@playwright/test'
 import { pages, windowDefaults } from '../src/app.config'
 import { openRoute, settle, trackRequests } from './kit'
-import { readableElements } from './readable'
+import { axTree, readableElements, type AXNode } from './readable'
 import { builtRoutes } from './routes'
 
 // Every built route as a screen reader meets it: each control has a name and a role, a closed
@@ -223,15 +223,6 @@ test('a tapped control shows no focus ring; from the keyboard it shows one and E
   await expect(tool).toBeHidden()
 })
 
-interface AxNode {
-  nodeId: string
-  ignored: boolean
-  role?: { value: string }
-  name?: { value: string }
-  childIds?: string[]
-  backendDOMNodeId?: number
-}
-
 const AX_CONTROLS = new Set(['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'option', 'textbox', 'searchbox', 'combobox', 'slider', 'spinbutton'])
 
 /**
@@ -239,14 +230,8 @@ const AX_CONTROLS = new Set(['button', 'link', 'checkbox', 'radio', 'switch', 't
  * `data-layer-open`, every control without a name, and every control inside another.
  */
 async function axReading(page: Page): Promise<{ layerName: string; problems: string[] }> {
-  const cdp = await page.context().newCDPSession(page)
-  const { root } = await cdp.send('DOM.getDocument', { depth: 0 })
-  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-layer-open]' })
-  const { node } = await cdp.send('DOM.describeNode', { nodeId })
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as unknown as { nodes: AxNode[] }
-  await cdp.detach()
-  const byId = new Map(nodes.map((ax) => [ax.nodeId, ax]))
-  const isControl = (ax: AxNode) => !ax.ignored && AX_CONTROLS.has(ax.role?.value ?? '')
+  const { nodes, byId, at: layer } = await axTree(page, '[data-layer-open]')
+  const isControl = (ax: AXNode) => !ax.ignored && AX_CONTROLS.has(ax.role?.value ?? '')
   const problems: string[] = []
   for (const ax of nodes.filter(isControl)) {
     const name = (ax.name?.value ?? '').replace(/[\uE000-\uF8FF\s]/g, '')
@@ -261,8 +246,7 @@ async function axReading(page: Page): Promise<{ layerName: string; problems: str
     ax.childIds?.forEach(walk)
     if (inside.length) problems.push(`${ax.role?.value} "${ax.name?.value ?? ''}" holds ${inside.join(', ')}`)
   }
-  const layer = nodes.find((ax) => ax.backendDOMNodeId === node.backendNodeId && !ax.ignored)
-  return { layerName: layer?.name?.value ?? '', problems }
+  return { layerName: layer && !layer.ignored ? (layer.name?.value ?? '') : '', problems }
 }
 
 type Opener = (page: Page) => ReturnType<Page['locator']>
