@@ -3,11 +3,11 @@
 // scripts a fault for that call. So a test can let one call fail or hang while the rest answer.
 import './sandbox-global'
 import { getResponse } from 'msw'
-import type { Page, Request as PwRequest, Route } from '@playwright/test'
+import type { Page, Request as PwRequest } from '@playwright/test'
 import { handlers } from '../mock/handlers'
-import { BACKEND } from './kit'
+import { BACKEND, answerFault, type Fault } from './kit'
 
-export type Fault = '500' | 'html' | 'hang'
+export type { Fault }
 
 /** One call of the page: its method and the path of its address. */
 export interface Call {
@@ -18,12 +18,6 @@ export interface Call {
 export const callOf = (request: PwRequest): Call => ({ method: request.method(), path: new URL(request.url()).pathname })
 export const sameCall = (a: Call, b: Call) => a.method === b.method && a.path === b.path
 export const callName = (call: Call) => `${call.method} ${call.path}`
-
-async function answerFault(route: Route, fault: Fault): Promise<void> {
-  if (fault === 'hang') return
-  if (fault === 'html') return route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' })
-  return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '服务器开小差了' }) })
-}
 
 /**
  * Routes every back-end call of `page` to the demo's handlers; `fault` picks the calls that fail

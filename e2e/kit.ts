@@ -1,6 +1,6 @@
 // The end-to-end kit: open a route of the built demo signed in as a seeded user or signed out,
 // read the toast, tap the title bar, answer the sandbox's payment stand-in.
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type Locator, type Page, type Route } from '@playwright/test'
 import { demoSession } from '../mock/sessions'
 import { KEY_TOKEN, KEY_TOKEN_EXPIRES_AT, KEY_TOKEN_REFRESH, KEY_USER, TOKEN_LIFETIME } from '../src/utils/constants'
 
@@ -140,6 +140,15 @@ export async function answerPayment(page: Page, answer: 'pay' | 'cancel'): Promi
 }
 
 export const BACKEND = /^https?:\/\/(api|media)\.kibblo\.app\//
+
+/** How a back-end call fails: a 500 with the back end's refusal, an HTML page under a 200, or no answer ever. */
+export type Fault = '500' | 'html' | 'hang'
+
+export async function answerFault(route: Route, fault: Fault): Promise<void> {
+  if (fault === 'hang') return
+  if (fault === 'html') return route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' })
+  return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '服务器开小差了' }) })
+}
 
 /** Counts the page's open back-end requests, for `settle`. */
 export function trackRequests(page: Page): Set<unknown> {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { BACKEND, expectReadableOverlays, openRoute, policyViolations, settle, trackRequests } from './kit'
+import { expect, test, type Page, type Route } from '@playwright/test'
+import { BACKEND, answerFault, expectReadableOverlays, openRoute, policyViolations, settle, trackRequests } from './kit'
 import { builtRoutes } from './routes'
 import { readableUnderLayers } from './readable'
 import { emptyTipsShown } from './tips'
@@ -45,11 +45,9 @@ test.describe('every built route opens with seeded data', () => {
 })
 
 const FAULTS = {
-  'no answer': (route: Parameters<Parameters<Page['route']>[1]>[0]) => route.abort('failed'),
-  '500': (route: Parameters<Parameters<Page['route']>[1]>[0]) =>
-    route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '服务器开小差了' }) }),
-  'a 200 with an HTML body': (route: Parameters<Parameters<Page['route']>[1]>[0]) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' }),
+  'no answer': (route: Route) => route.abort('failed'),
+  '500': (route: Route) => answerFault(route, '500'),
+  'a 200 with an HTML body': (route: Route) => answerFault(route, 'html'),
 }
 
 /**
