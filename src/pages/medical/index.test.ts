@@ -146,6 +146,13 @@ describe('medical-assistance page', () => {
     expect(page.text()).not.toContain('当前暂无')
   })
 
+  it('draws "点击捐助" at the card’s edge only once the programme came: no half of it sticks out of the layer', async () => {
+    script('GET', '/v3/medical_assistances.json', { hang: true })
+    const page = await openPage('/pages/medical/index')
+    expect(page.find('.medical__figures .zv-load-overlay[aria-busy="true"]').exists()).toBe(true)
+    expect(page.find('.medical__donate').exists()).toBe(false)
+  })
+
   it('tells of a failed programme load and covers its figures alone; "重新加载" shows them', async () => {
     script('GET', '/v3/medical_assistances.json', { status: 200, text: '<html>busy</html>' })
     const page = await openPage('/pages/medical/index')
@@ -158,6 +165,7 @@ describe('medical-assistance page', () => {
     await settle()
     expect(page.find('.zv-load-overlay').exists()).toBe(false)
     expect(page.findAll('.medical__value').map((v) => v.text())).toEqual(['970元', '12只', '300元'])
+    expect(page.find('.medical__donate').exists()).toBe(true)
   })
 
   it('opens a station from its row, and says so of a station without a page', async () => {
