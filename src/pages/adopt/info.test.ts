@@ -38,6 +38,20 @@ describe('a sponsored animal', () => {
     expect(over.find('[data-test="preview"]').text()).toBe('等3次点赞 · 2条评论')
   })
 
+  it.each([
+    ['on its way', { hang: true }],
+    ['failed', { status: 500, body: {} }],
+  ] as const)('with the animal %s: the pay button names its action, greyed, and opens no sheet', async (_state, answer) => {
+    script('GET', '/v3/supports/9.json', answer)
+    const page = await openPage('/pages/adopt/info?id=9', { user: 1 })
+    await settle()
+    const pay = page.find('[data-test="pay"]')
+    expect(pay.text()).toBe('我要助养')
+    expect(pay.classes('is-done')).toBe(true)
+    await pay.trigger('click')
+    expect(page.find('.zv-popup-donate').classes('is-show')).toBe(false)
+  })
+
   it('likes once the back end agrees, and refuses without a sponsorship record', async () => {
     script('POST', '/v2/support_records/41/like.json', { status: 200, body: {} })
     const page = await open()

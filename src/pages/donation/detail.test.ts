@@ -5,7 +5,7 @@ import { db } from '@mock/db'
 import { server } from '@mock/node'
 import { DEMO_TOKEN } from '@mock/seed/core'
 import { getApp, getCurrentPages, overlays, registerPage, resetOverlays } from '@/runtime'
-import { openPage, resetRuntime } from '../../../tests/kit'
+import { openPage, resetRuntime, script } from '../../../tests/kit'
 import { storage } from '@/platform/storage'
 import { webWindow } from '@/platform/webWindow'
 import { config } from '@/config'
@@ -204,6 +204,21 @@ describe('the support button', () => {
     await support.trigger('click')
     expect(page.find('.zv-popup-donate').classes('is-show')).toBe(opens)
     expect(page.find('.donation-detail__dim').classes('is-shown')).toBe(opens)
+  })
+
+  it.each([
+    ['on its way', { hang: true }, '.zv-load-overlay[aria-busy="true"]'],
+    ['failed', { status: 500, body: { message: '服务器错误' } }, '.zv-load-overlay--error'],
+  ] as const)('with the project %s: "我要支持" stays grey and a tap opens no sheet', async (_state, answer, layer) => {
+    script('GET', `/v3/projects/${OTHERS}.json`, answer)
+    ;({ wrapper } = await openPage(`pages/donation/detail?id=${OTHERS}`))
+    const page = wrapper.find('[data-route="pages/donation/detail"]')
+    await vi.waitFor(() => expect(page.find(layer).exists()).toBe(true))
+    const support = page.find('.donation-detail__middle')
+    expect(support.text()).toBe('我要支持')
+    expect(support.classes('is-inactive')).toBe(true)
+    await support.trigger('click')
+    expect(page.find('.zv-popup-donate').classes('is-show')).toBe(false)
   })
 
   it('after a paid donation the sheet goes at once, the dimming 200 ms later, and the success page opens with the order', async () => {

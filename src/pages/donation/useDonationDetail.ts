@@ -148,9 +148,10 @@ export function useDonationDetail(parts: DetailParts) {
   const isProcessing = computed(() => project.info.state === 'processing')
   const remainingDays = computed(() => getRemainingDays(project.info.expires_at))
   const progressText = computed(() => (isProcessing.value ? `剩余${remainingDays.value}天` : statusText.value))
-  // until the project came its state is unknown: the button does not read an empty record as ended
+  // until the project came its state is unknown: the button names its action, neither open (it
+  // may have ended) nor the empty record's state
   const supportButton = computed(() =>
-    record.isLoaded.value ? { active: isProcessing.value, text: isProcessing.value ? '我要支持' : statusText.value } : { active: true, text: '我要支持' },
+    record.isLoaded.value ? { active: isProcessing.value, text: isProcessing.value ? '我要支持' : statusText.value } : { active: false, text: '我要支持' },
   )
   const materialText = computed(() =>
     isOwner.value ? (withMaterial.value ? '查看资料' : '补充资料') : withMaterial.value ? '帮TA证实' : '未完善',

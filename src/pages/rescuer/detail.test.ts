@@ -63,6 +63,22 @@ describe('voting for a story', () => {
   })
 
   it.each([
+    ['on its way', { hang: true }, ''],
+    ['failed', { status: 500, body: {} }, '加载失败，请重试'],
+  ] as const)('with the story %s: "投票" greyed, neither ended nor cast, and no vote sent', async (_state, answer, toast) => {
+    const vote = script('POST', '/v2/selections/1/stories/5/vote.json', { status: 200, body: {} })
+    script('GET', '/v2/selections/1/stories/5.json', answer)
+    const page = await openPage(URL_OF, { user: 1 })
+    await settle()
+    expect(voteButton(page).text()).toBe('投票')
+    expect(voteButton(page).classes('is-disabled')).toBe(true)
+    await voteButton(page).trigger('click')
+    await settle()
+    expect(vote.sent).toHaveLength(0)
+    expect(toastText() ?? '').toBe(toast)
+  })
+
+  it.each([
     [{ status: 422, body: { message: '今天已经为TA投过票了' } }, '今天已经为TA投过票了'],
     [{ status: 500, text: '<html>502</html>' }, '操作失败，请重试！'],
   ])('shows why a vote was refused and lets the user try again', async (answer, toast) => {
