@@ -126,6 +126,18 @@ describe('my donation records', () => {
     expect(byTime()).toEqual(['/v2/users/support_order.json?page=1', '/v2/users/support_order.json?page=1'])
   })
 
+  it('a failed first by-time page says so over that list alone, and "重新加载" brings its rows', async () => {
+    script('{"total_price":3,"count":1}', ['fail', [order(0)]])
+    const page = await open()
+    await tabs(page)[1].trigger('click')
+    const list = () => page.findAll('.donate-record__list')[1]
+    await vi.waitFor(() => expect(list().find('.zv-load-overlay--error').text()).toContain('加载失败，请重试'))
+    expect(page.findAll('.zv-load-overlay--error')).toHaveLength(1)
+    await list().find('.zv-load-overlay__button').trigger('click')
+    await vi.waitFor(() => expect(page.findAll('.donate-record__order')).toHaveLength(1))
+    expect(page.find('.zv-load-overlay--error').exists()).toBe(false)
+  })
+
   it('the back glyph goes back one page', async () => {
     const page = await open()
     await page.find('.kb-titlebar__side--left .kb-titlebar__button').trigger('click')
