@@ -24,6 +24,16 @@ describe('the captain', () => {
     expect(top()).toMatchObject({ route, query })
   })
 
+  it.each([
+    ['/pages/invite/index', '.invite'],
+    ['/pages/invite/invitation-process?address_id=1', '.invite-process__card'],
+  ])('%s says it waits while the team is on its way', async (url, within) => {
+    script('GET', '/v3/task_gift_orders.json', { hang: true })
+    const page = await openPage(url, { user: 1 })
+    await settle()
+    expect(page.find(`${within} .zv-load-overlay[aria-busy="true"]`).exists()).toBe(true)
+  })
+
   it('asks nothing for a visitor, whose tap leads to the log-in page', async () => {
     const asked = script('GET', '/v3/task_gift_orders.json', { status: 401, body: {} })
     const page = await openPage('/pages/invite/index', { user: null })
